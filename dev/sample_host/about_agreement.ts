@@ -1,0 +1,5 @@
+import type { HostMethodTable } from './types';
+
+export function aboutAgreementMethods(): HostMethodTable {
+  return {};
+}

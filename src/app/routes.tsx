@@ -1,0 +1,262 @@
+import type { ComponentChild, ComponentType } from 'preact';
+import { PageRoute, type Route, type RouteSettings } from '../platform/routes';
+import { describeError, logDiagnostic } from '../platform/log';
+import { DebugFlutterPageBadge } from '../widgets/debug_page_badge';
+import { lazyPage } from './lazy_page';
+import { buildRouteText, parseRoute, readBool, readInt, readIntOr, type ParsedRoute } from './route_query';
+import styles from './routes.module.css';
+
+export { readBool, readInt } from './route_query';
+
+type Query = ParsedRoute['query'];
+
+const text = (query: Query, key: string): string => query.get(key) ?? '';
+const optionalText = (query: Query, key: string): string | null => query.get(key) ?? null;
+
+export interface RouteRow {
+  path: string;
+  /** The page's parameters read from the query, with their defaults. */
+  read: (query: Query) => object;
+  render: (query: Query) => ComponentChild;
+  showDebugBadge: boolean;
+}
+
+function row<P extends object>(
+  path: string,
+  read: (query: Query) => P,
+  Page: ComponentType<P>,
+  showDebugBadge = true,
+): RouteRow {
+  return { path, read, render: (query) => <Page {...read(query)} />, showDebugBadge };
+}
+
+const none = () => ({});
+
+const FlutterModuleHomePage = lazyPage('FlutterModuleHomePage', () =>
+  import('../pages/home/home_page').then((m) => m.FlutterModuleHomePage),
+);
+const BootstrapPage = lazyPage('BootstrapPage', () => import('./bootstrap_page').then((m) => m.BootstrapPage));
+
+/** Rows whose pages are not part of the module yet show the fallback home page. */
+const notYetBuilt: ComponentType<object> = FlutterModuleHomePage;
+
+/** Every path of the module, its query parameters with their defaults, and its page. */
+export const ROUTE_TABLE: readonly RouteRow[] = [
+  row('/bootstrap', none, BootstrapPage),
+  row('/home-recommend-widgets', none, notYetBuilt, false),
+  row(
+    '/about',
+    none,
+    lazyPage('FlutterAboutPage', () => import('../pages/about/about_page').then((m) => m.FlutterAboutPage)),
+  ),
+  row(
+    '/agreement-web',
+    (q) => ({ url: text(q, 'url') }),
+    lazyPage('FlutterAgreementWebPage', () =>
+      import('../pages/common/agreement_web_page').then((m) => m.FlutterAgreementWebPage),
+    ),
+  ),
+  row('/call-feedback', none, notYetBuilt),
+  row(
+    '/edit-nickname',
+    (q) => ({
+      title: text(q, 'title'),
+      value: text(q, 'value'),
+      isPassWordType: readBool(q.get('isPassWordType')),
+      maxLen: readIntOr(q.get('maxLen'), 16),
+    }),
+    lazyPage('FlutterEditTextPage', () => import('../pages/common/edit_text_page').then((m) => m.FlutterEditTextPage)),
+  ),
+  row(
+    '/profile',
+    (q) => ({ userId: text(q, 'userId') }),
+    lazyPage('FlutterProfilePage', () => import('../pages/profile/profile_page').then((m) => m.FlutterProfilePage)),
+  ),
+  row(
+    '/settings',
+    none,
+    lazyPage('FlutterSettingsPage', () => import('../pages/settings/settings_page').then((m) => m.FlutterSettingsPage)),
+  ),
+  row(
+    '/set-charge',
+    none,
+    lazyPage('FlutterSetChargePage', () =>
+      import('../pages/settings/set_charge_page').then((m) => m.FlutterSetChargePage),
+    ),
+  ),
+  row(
+    '/privacy-settings',
+    none,
+    lazyPage('FlutterPrivacySettingsPage', () =>
+      import('../pages/settings/privacy_settings_page').then((m) => m.FlutterPrivacySettingsPage),
+    ),
+  ),
+  row(
+    '/notice-settings',
+    none,
+    lazyPage('FlutterNoticeSettingsPage', () =>
+      import('../pages/settings/notice_settings_page').then((m) => m.FlutterNoticeSettingsPage),
+    ),
+  ),
+  row(
+    '/setting-password',
+    none,
+    lazyPage('FlutterSettingPasswordPage', () =>
+      import('../pages/settings/setting_password_page').then((m) => m.FlutterSettingPasswordPage),
+    ),
+  ),
+  row(
+    '/setting-new-password',
+    (q) => ({
+      phone: optionalText(q, 'phone'),
+      verifyToken: optionalText(q, 'verifyToken'),
+      captcha: optionalText(q, 'captcha'),
+      loginAfterReset: readBool(q.get('loginAfterReset')),
+    }),
+    lazyPage('FlutterSettingNewPasswordPage', () =>
+      import('../pages/settings/setting_new_password_page').then((m) => m.FlutterSettingNewPasswordPage),
+    ),
+  ),
+  row(
+    '/black-list',
+    none,
+    lazyPage('FlutterBlackListPage', () =>
+      import('../pages/settings/black_list_page').then((m) => m.FlutterBlackListPage),
+    ),
+  ),
+  row('/account-details', none, notYetBuilt),
+  row('/income-list', none, notYetBuilt),
+  row('/integral-exchange', (q) => ({ exchangeId: readIntOr(q.get('exchangeId'), 0) }), notYetBuilt),
+  row('/tags', none, notYetBuilt),
+  row('/hobby-list', none, notYetBuilt),
+  row('/hobby-tags', (q) => ({ type: readIntOr(q.get('type'), -1), title: text(q, 'title') }), notYetBuilt),
+  row('/hello-word', none, notYetBuilt),
+  row('/hello-word-edit', (q) => ({ topicId: readIntOr(q.get('topicId'), 0), content: text(q, 'content') }), notYetBuilt),
+  row('/greet-set', none, notYetBuilt),
+  row('/greet-list', (q) => ({ type: readIntOr(q.get('type'), 1) }), notYetBuilt),
+  row('/greet-text-publish', none, notYetBuilt),
+  row('/friends', (q) => ({ initialIndex: readInt(q.get('item')) }), notYetBuilt),
+  row('/my-contact', none, notYetBuilt),
+  row('/search-user', none, notYetBuilt),
+  row(
+    '/report',
+    (q) => ({
+      targetUserId: text(q, 'targetUserId'),
+      reportId: text(q, 'reportId'),
+      reportCode: text(q, 'reportCode'),
+      scene: readInt(q.get('scene')),
+      liveChatRoomId: text(q, 'liveChatRoomId'),
+    }),
+    notYetBuilt,
+  ),
+  row('/report-list', (q) => ({ toUid: text(q, 'toUid') }), notYetBuilt),
+  row('/report-detail', (q) => ({ reportId: text(q, 'reportId') }), notYetBuilt),
+  row('/ranking-list', () => ({ title: '排行榜', target: 'rankingList', arguments: {} }), notYetBuilt),
+  row('/local-tycoon', none, notYetBuilt),
+  row(
+    '/defenders',
+    (q) => ({ targetUserId: readInt(q.get('targetUserId')), guardianNum: readInt(q.get('guardianNum')) }),
+    notYetBuilt,
+  ),
+  row('/mine-guardian', none, notYetBuilt),
+  row('/home-vip-user', () => ({ title: 'VIP 用户', target: 'homeVipUser', arguments: {} }), notYetBuilt),
+  row(
+    '/recharge',
+    (q) => ({ title: '充值', target: 'recharge', arguments: { aCouponId: text(q, 'aCouponId') } }),
+    notYetBuilt,
+  ),
+  row('/task-center', none, notYetBuilt),
+  row('/knapsack', none, notYetBuilt),
+  row('/my-card', none, notYetBuilt),
+];
+
+const FALLBACK: RouteRow = row('/', none, FlutterModuleHomePage);
+
+export interface ResolvedRoute {
+  path: string;
+  query: Query;
+  row: RouteRow;
+}
+
+/** "/" when the name is null or blank; otherwise the name unchanged. */
+export function normalizeRouteName(name: string | null | undefined): string {
+  return name === null || name === undefined || name.trim() === '' ? '/' : name;
+}
+
+/** Finds the row of a route text and reads its parameters; unknown or undecodable routes give the fallback. */
+export function resolveRoute(name: string | null | undefined): ResolvedRoute {
+  const normalized = normalizeRouteName(name);
+  let parsed: ParsedRoute;
+  try {
+    parsed = parseRoute(normalized);
+  } catch (error) {
+    logDiagnostic(`Failed to decode route ${normalized}: ${describeError(error)}`);
+    return { path: '/', query: new Map(), row: FALLBACK };
+  }
+  const match = ROUTE_TABLE.find((r) => r.path === parsed.path) ?? FALLBACK;
+  return { path: parsed.path, query: parsed.query, row: match };
+}
+
+/** A full-screen page route named by `settings`, on a transparent surface, badged unless told not to. */
+export function buildPageRoute(
+  page: ComponentChild,
+  path: string,
+  settings: RouteSettings,
+  showDebugBadge = true,
+): Route {
+  return new PageRoute(settings, () => (
+    <div class={styles.surface}>
+      {showDebugBadge ? <DebugFlutterPageBadge routePath={path}>{page}</DebugFlutterPageBadge> : page}
+    </div>
+  ));
+}
+
+export function buildRoute(settings: RouteSettings): Route {
+  const { row: match, path, query } = resolveRoute(settings.name);
+  return buildPageRoute(match.render(query), path, settings, match.showDebugBadge);
+}
+
+export function onGenerateInitialRoutes(name: string | null | undefined): Route[] {
+  return [buildRoute({ name: normalizeRouteName(name) })];
+}
+
+export function buildAgreementWebRoute(url: string): string {
+  return buildRouteText('/agreement-web', [['url', url]]);
+}
+
+export function buildHelloWordEditRoute(action: number, content: string, topicId: number): string {
+  const query: Array<[string, string]> = [['action', String(action)]];
+  if (topicId > 0) query.push(['topicId', String(topicId)]);
+  if (content !== '') query.push(['content', content]);
+  return buildRouteText('/hello-word-edit', query);
+}
+
+export function buildGreetListRoute(type: number): string {
+  return buildRouteText('/greet-list', [['type', String(type)]]);
+}
+
+export function buildHobbyTagsRoute(title: string, type: number): string {
+  return buildRouteText('/hobby-tags', [
+    ['type', String(type)],
+    ['title', title],
+  ]);
+}
+
+export function buildReportDetailRoute(reportId: string): string {
+  return buildRouteText('/report-detail', [['reportId', reportId]]);
+}
+
+/** The route table's operations under the names the pages know. */
+export const AppRoutes = {
+  buildRoute,
+  onGenerateInitialRoutes,
+  normalizeRouteName,
+  readInt,
+  readBool,
+  buildPageRoute,
+  buildAgreementWebRoute,
+  buildHelloWordEditRoute,
+  buildGreetListRoute,
+  buildHobbyTagsRoute,
+  buildReportDetailRoute,
+} as const;

@@ -1,0 +1,20 @@
+import { render } from 'preact';
+import { FlutterModuleApp } from './app/app';
+import { HostChannel } from './bridge/host_channel';
+import { describeError, logDiagnostic } from './platform/log';
+import { initializePlatform } from './platform/system';
+import './app/theme.css';
+
+/** Starts the module: binds the platform and host channels, then draws the shell. */
+export function main(): void {
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    logDiagnostic(`Unhandled failure: ${describeError(event.reason)}`);
+  });
+  initializePlatform(window);
+  HostChannel.initialize();
+  const root = document.getElementById('app');
+  if (root !== null) render(<FlutterModuleApp />, root);
+}
+
+main();

@@ -1,0 +1,5 @@
+
+
+export function FlutterAboutPage() {
+  return null;
+}

@@ -1,0 +1,5 @@
+export interface FlutterAgreementWebPageProps { url: string }
+
+export function FlutterAgreementWebPage(_props: FlutterAgreementWebPageProps) {
+  return null;
+}

@@ -1,0 +1,27 @@
+import { HostChannel } from '../../bridge/host_channel';
+import { useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { AppBar } from '../../widgets/app_bar';
+import { FlutterModuleHomePageState, PROFILE_SAMPLE_ROUTE } from './home_page_state';
+import styles from './home_page.module.css';
+
+/** The page that "/" and every unknown path open. */
+export function FlutterModuleHomePage() {
+  const state = usePageState(() => new FlutterModuleHomePageState(HostChannel));
+  const navigator = useNavigator();
+  return (
+    <div class={styles.page}>
+      <AppBar title="Web Screen Module" />
+      <main class={styles.body}>
+        <h2 class={styles.heading}>The screen module is integrated</h2>
+        <button type="button" class={styles.raised} onClick={() => void navigator.pushNamed(PROFILE_SAMPLE_ROUTE)}>
+          Open the detail page
+        </button>
+        <p class={styles.info}>{state.hostInfoText}</p>
+        <button type="button" class={styles.outlined} onClick={() => void state.closePage()}>
+          Close the current page
+        </button>
+      </main>
+    </div>
+  );
+}

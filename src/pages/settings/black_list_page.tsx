@@ -1,0 +1,5 @@
+
+
+export function FlutterBlackListPage() {
+  return null;
+}

@@ -1,0 +1,5 @@
+
+
+export function FlutterNoticeSettingsPage() {
+  return null;
+}

@@ -1,0 +1,5 @@
+
+
+export function FlutterPrivacySettingsPage() {
+  return null;
+}

@@ -1,0 +1,5 @@
+
+
+export function FlutterSetChargePage() {
+  return null;
+}

@@ -1,0 +1,5 @@
+
+
+export function FlutterSettingPasswordPage() {
+  return null;
+}

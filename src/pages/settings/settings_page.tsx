@@ -1,0 +1,5 @@
+
+
+export function FlutterSettingsPage() {
+  return null;
+}

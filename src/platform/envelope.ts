@@ -1,0 +1,78 @@
+import type { HostValue } from './host_value';
+
+/** A reply to one call: exactly one of success, error or not-implemented. */
+export type Reply =
+  | { status: 'success'; value: HostValue }
+  | { status: 'error'; code: string; message: string | null; details: HostValue }
+  | { status: 'notImplemented' };
+
+export interface CallEnvelope {
+  kind: 'call';
+  channel: string;
+  id: number;
+  method: string;
+  args?: HostValue;
+}
+
+export type ReplyEnvelope = { kind: 'reply'; channel: string; id: number } & Reply;
+
+export type Envelope = CallEnvelope | ReplyEnvelope;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isHostValue(value: unknown, depth = 0): value is HostValue {
+  if (depth > 64) return false;
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every((v) => isHostValue(v, depth + 1));
+  if (isRecord(value)) return Object.values(value).every((v) => isHostValue(v, depth + 1));
+  return false;
+}
+
+/** Parses one envelope text; returns a reason string when it is malformed. */
+export function parseEnvelope(text: unknown): Envelope | string {
+  if (typeof text !== 'string') return 'envelope is not text';
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (error) {
+    return `envelope is not JSON (${String(error)})`;
+  }
+  if (!isRecord(raw)) return 'envelope is not an object';
+  const { kind, channel, id } = raw;
+  if (typeof channel !== 'string' || channel === '') return 'envelope has no channel';
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return 'envelope has no integer id';
+  if (kind === 'call') {
+    if (typeof raw.method !== 'string' || raw.method === '') return 'call has no method';
+    const args = raw.args === undefined ? null : raw.args;
+    if (!isHostValue(args)) return 'call arguments are not host values';
+    return { kind, channel, id, method: raw.method, args };
+  }
+  if (kind !== 'reply') return 'envelope kind is neither call nor reply';
+  switch (raw.status) {
+    case 'success': {
+      const value = raw.value === undefined ? null : raw.value;
+      if (!isHostValue(value)) return 'reply value is not a host value';
+      return { kind, channel, id, status: 'success', value };
+    }
+    case 'error': {
+      const details = raw.details === undefined ? null : raw.details;
+      if (typeof raw.code !== 'string') return 'error reply has no code';
+      if (raw.message !== undefined && raw.message !== null && typeof raw.message !== 'string') {
+        return 'error reply message is not text';
+      }
+      if (!isHostValue(details)) return 'error reply details are not host values';
+      return { kind, channel, id, status: 'error', code: raw.code, message: raw.message ?? null, details };
+    }
+    case 'notImplemented':
+      return { kind, channel, id, status: 'notImplemented' };
+    default:
+      return 'reply status is unknown';
+  }
+}
+
+export function encodeEnvelope(envelope: Envelope): string {
+  return JSON.stringify(envelope);
+}

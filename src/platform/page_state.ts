@@ -1,0 +1,51 @@
+import { describeError, logDiagnostic } from './log';
+
+/**
+ * Logic of one open page: its record, flags and host calls. `mounted` turns false when the
+ * page closes; every step that awaits the host checks it before changing anything.
+ */
+export abstract class PageState {
+  private open = true;
+  private readonly listeners = new Set<() => void>();
+  private readonly disposers: Array<() => void> = [];
+
+  get mounted(): boolean {
+    return this.open;
+  }
+
+  /** Called once when the page has opened. */
+  start(): void {}
+
+  /** Asks the page to draw again (ignored after close). */
+  protected redraw(): void {
+    if (!this.open) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Registers a release step that runs when the page closes. */
+  protected onDispose(release: () => void): void {
+    this.disposers.push(release);
+  }
+
+  dispose(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.listeners.clear();
+    for (const release of this.disposers.splice(0).reverse()) release();
+  }
+
+  /**
+   * Runs one user or load action. A failing host call stops the action where it failed;
+   * the failure is written to the diagnostic log and reaches nobody else.
+   */
+  run(name: string, action: () => Promise<void>): Promise<void> {
+    return action().catch((error: unknown) => {
+      logDiagnostic(`Failed to ${name}: ${describeError(error)}`);
+    });
+  }
+}

@@ -1,0 +1,125 @@
+import type { HostValue } from './host_value';
+import { describeError, logDiagnostic } from './log';
+import { MethodChannel, MissingPluginException } from './method_channel';
+
+/** Channel of the module's platform layer: system back, lifecycle, insets and system bars. */
+export const PLATFORM_CHANNEL = 'vexal.module/platform';
+
+export type LifecycleState = 'resumed' | 'paused';
+
+type Listener<T> = (value: T) => void;
+
+const lifecycleListeners = new Set<Listener<LifecycleState>>();
+let systemBackHandler: (() => void) | null = null;
+let platformChannel: MethodChannel | null = null;
+let lastLifecycle: LifecycleState = 'resumed';
+let lastBarsStyle = '';
+
+function channel(): MethodChannel {
+  if (platformChannel === null) platformChannel = new MethodChannel(PLATFORM_CHANNEL);
+  return platformChannel;
+}
+
+function emitLifecycle(state: LifecycleState): void {
+  if (state === lastLifecycle) return;
+  lastLifecycle = state;
+  for (const listener of [...lifecycleListeners]) listener(state);
+}
+
+/** Listens for the app going to the background ("paused") and returning ("resumed"). */
+export function addLifecycleListener(listener: Listener<LifecycleState>): () => void {
+  lifecycleListeners.add(listener);
+  return () => lifecycleListeners.delete(listener);
+}
+
+/** The screen stack registers here the action that the system back runs. */
+export function setSystemBackHandler(handler: (() => void) | null): void {
+  systemBackHandler = handler;
+}
+
+/** Runs the system back, as the host's back button or gesture does. */
+export function dispatchSystemBack(): void {
+  systemBackHandler?.();
+}
+
+function readInset(value: HostValue): string | null {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? `${value}px` : null;
+}
+
+function applyInsets(top: string | null, bottom: string | null): void {
+  const style = document.documentElement.style;
+  if (top !== null) style.setProperty('--status-bar-height', top);
+  if (bottom !== null) style.setProperty('--bottom-inset', bottom);
+}
+
+function handlePlatformCall(method: string, args: HostValue): HostValue {
+  switch (method) {
+    case 'systemBack':
+      dispatchSystemBack();
+      return null;
+    case 'lifecycle': {
+      const state = typeof args === 'object' && args !== null && !Array.isArray(args) ? args.state : null;
+      if (state === 'resumed' || state === 'paused') emitLifecycle(state);
+      return null;
+    }
+    case 'setInsets': {
+      const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {};
+      applyInsets(readInset(map.top ?? null), readInset(map.bottom ?? null));
+      return null;
+    }
+    default:
+      throw new MissingPluginException(method);
+  }
+}
+
+/** Binds the platform channel, page visibility and the insets given in the start URL. */
+export function initializePlatform(win: Window): void {
+  channel().setMethodCallHandler(({ method, args }) => handlePlatformCall(method, args));
+  win.document.addEventListener('visibilitychange', () => {
+    emitLifecycle(win.document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  });
+  const query = new URLSearchParams(win.location.search);
+  const top = Number(query.get('statusBarHeight') ?? NaN);
+  const bottom = Number(query.get('bottomInset') ?? NaN);
+  applyInsets(readInset(Number.isFinite(top) ? top : null), readInset(Number.isFinite(bottom) ? bottom : null));
+}
+
+/** The route text that the host put in the start URL (`?route=`), or null. */
+export function startRouteFromUrl(win: Window): string | null {
+  return new URLSearchParams(win.location.search).get('route');
+}
+
+/** Runs `action` once after the next frame has been drawn. */
+export function afterNextFrame(action: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, 100);
+}
+
+export interface SystemBarsStyle {
+  statusBarColor: string;
+  navigationBarColor: string;
+  iconBrightness: 'dark' | 'light';
+}
+
+/** Asks the host for a style of the system bars; repeated equal requests are sent once. */
+export function requestSystemBarsStyle(style: SystemBarsStyle): void {
+  const key = JSON.stringify(style);
+  if (key === lastBarsStyle) return;
+  lastBarsStyle = key;
+  channel()
+    .invokeVoidMethod('setSystemUIOverlayStyle', { ...style })
+    .catch((error: unknown) => logDiagnostic(`Failed to set system bars style: ${describeError(error)}`));
+}
+
+/** Tells the host that the module's last screen was left by the system back. */
+export function popSystemNavigator(): void {
+  channel()
+    .invokeVoidMethod('popSystemNavigator')
+    .catch((error: unknown) => logDiagnostic(`Failed to pop system navigator: ${describeError(error)}`));
+}

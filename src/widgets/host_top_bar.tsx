@@ -1,0 +1,46 @@
+import type { ComponentChild } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { requestSystemBarsStyle } from '../platform/system';
+import backArrow from '../assets/images/host/ic_left_back.webp';
+import styles from './host_top_bar.module.css';
+
+export interface HostTopBarProps {
+  title: string;
+  onBack: () => void;
+  actionText?: string | null;
+  onAction?: (() => void) | null;
+  trailing?: ComponentChild | null;
+  showDivider?: boolean;
+}
+
+function rightSide({ actionText, onAction, trailing }: HostTopBarProps): ComponentChild {
+  if (trailing !== undefined && trailing !== null) return <div class={styles.trailing}>{trailing}</div>;
+  if (actionText !== undefined && actionText !== null && actionText !== '') {
+    return (
+      <button type="button" class={styles.action} onClick={() => onAction?.()}>
+        {actionText}
+      </button>
+    );
+  }
+  return <div class={styles.spacer} />;
+}
+
+/** The module's top bar: status bar strip, back arrow, centred title and an optional right element. */
+export function HostTopBar(props: HostTopBarProps) {
+  useEffect(() => {
+    requestSystemBarsStyle({ statusBarColor: '#FFFFFF', navigationBarColor: '#FFFFFF', iconBrightness: 'dark' });
+  }, []);
+  return (
+    <header class={styles.topBar}>
+      <div class={styles.statusStrip} />
+      <div class={styles.bar}>
+        <button type="button" class={styles.back} aria-label="返回" onClick={props.onBack}>
+          <img src={backArrow} alt="" class={styles.backIcon} />
+        </button>
+        <h1 class={styles.title}>{props.title}</h1>
+        {rightSide(props)}
+      </div>
+      {props.showDivider === true && <div class={styles.divider} />}
+    </header>
+  );
+}

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { createSampleMethods, HostError, HostNotImplemented, type HostMethodTable } from '../../dev/sample_host';
+import type { HostValue } from '../../src/platform/host_value';
+
+export const HOST_CHANNEL = 'com.vexal.flutter/demo';
+export const PLATFORM_CHANNEL = 'vexal.module/platform';
+
+export interface HostCall {
+  channel: string;
+  method: string;
+  args: HostValue | undefined;
+}
+
+export type Reply =
+  | { status: 'success'; value: HostValue }
+  | { status: 'error'; code: string; message: string | null; details: HostValue }
+  | { status: 'notImplemented' };
+
+export interface OpenOptions {
+  /** The start route given in the start URL; none when absent. */
+  route?: string;
+  /** Start from the simulated host's sample data (default true). */
+  sample?: boolean;
+  /** Methods that answer in place of (or in addition to) the sample host. */
+  methods?: HostMethodTable;
+  /** Extra start URL parameters. */
+  query?: Record<string, string>;
+}
+
+/**
+ * Plays the native host for one page: it receives the module's envelopes through the Android
+ * interface object, records every call, answers each method by script, and sends inbound calls.
+ */
+export class ScriptedHost {
+  readonly calls: HostCall[] = [];
+  readonly toasts: string[] = [];
+  readonly notices: string[] = [];
+  private methods: HostMethodTable;
+  private nextId = 1;
+  private readonly waiting = new Map<number, (reply: Reply) => void>();
+
+  constructor(
+    private readonly page: Page,
+    methods: HostMethodTable,
+  ) {
+    this.methods = methods;
+  }
+
+  /** Replaces or adds the scripts of some methods. */
+  script(methods: HostMethodTable): void {
+    this.methods = { ...this.methods, ...methods };
+  }
+
+  callsOf(method: string, channel = HOST_CHANNEL): HostCall[] {
+    return this.calls.filter((c) => c.method === method && c.channel === channel);
+  }
+
+  /** The host channel's method names in the order called. */
+  methodNames(): string[] {
+    return this.calls.filter((c) => c.channel === HOST_CHANNEL).map((c) => c.method);
+  }
+
+  async waitForCall(method: string, count = 1, channel = HOST_CHANNEL): Promise<HostCall> {
+    const deadline = Date.now() + 5_000;
+    while (Date.now() < deadline) {
+      const found = this.callsOf(method, channel);
+      if (found.length >= count) return found[count - 1];
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    throw new Error(`host did not receive ${method} x${count}; calls: ${this.methodNames().join(', ')}`);
+  }
+
+  /** Sends an inbound call to the module and waits for its reply. */
+  async send(method: string, args?: HostValue, channel = HOST_CHANNEL): Promise<Reply> {
+    const id = this.nextId++;
+    const reply = new Promise<Reply>((resolve) => this.waiting.set(id, resolve));
+    const envelope: Record<string, HostValue> = { kind: 'call', channel, id, method };
+    if (args !== undefined) envelope.args = args;
+    await this.deliver(JSON.stringify(envelope));
+    return reply;
+  }
+
+  openRoute(route: HostValue): Promise<Reply> {
+    return this.send('openRoute', route);
+  }
+
+  systemBack(): Promise<Reply> {
+    return this.send('systemBack', null, PLATFORM_CHANNEL);
+  }
+
+  lifecycle(state: 'resumed' | 'paused'): Promise<Reply> {
+    return this.send('lifecycle', { state }, PLATFORM_CHANNEL);
+  }
+
+  /** Delivers a raw text to the module's entry function. */
+  async deliver(text: string): Promise<void> {
+    await this.page.evaluate((t) => {
+      (window as unknown as { vexalHostReceive: (text: string) => void }).vexalHostReceive(t);
+    }, text);
+  }
+
+  /** Receives one envelope text from the module. */
+  async receive(text: string): Promise<void> {
+    const envelope = JSON.parse(text) as Record<string, HostValue>;
+    if (envelope.kind === 'reply') {
+      const resolve = this.waiting.get(envelope.id as number);
+      this.waiting.delete(envelope.id as number);
+      const { kind: _k, channel: _c, id: _i, ...reply } = envelope;
+      resolve?.(reply as Reply);
+      return;
+    }
+    const call: HostCall = {
+      channel: envelope.channel as string,
+      method: envelope.method as string,
+      args: envelope.args,
+    };
+    this.calls.push(call);
+    const reply = await this.answer(call);
+    const out = JSON.stringify({ kind: 'reply', channel: call.channel, id: envelope.id, ...reply });
+    await this.deliver(out).catch(() => undefined);
+  }
+
+  private async answer(call: HostCall): Promise<Reply> {
+    const handler = call.channel === HOST_CHANNEL ? this.methods[call.method] : undefined;
+    if (handler === undefined) {
+      return call.channel === HOST_CHANNEL ? { status: 'notImplemented' } : { status: 'success', value: null };
+    }
+    try {
+      const value = await handler(call.args ?? null, {
+        toast: (message) => this.toasts.push(message),
+        notice: (text) => this.notices.push(text),
+      });
+      return { status: 'success', value: value ?? null };
+    } catch (error) {
+      if (error instanceof HostNotImplemented) return { status: 'notImplemented' };
+      if (error instanceof HostError) {
+        return { status: 'error', code: error.code, message: error.message, details: error.details };
+      }
+      return { status: 'error', code: 'script', message: String(error), details: null };
+    }
+  }
+}
+
+/** Opens the module as a host's WebView would, with a scripted host behind the Android interface. */
+export async function openModule(page: Page, options: OpenOptions = {}): Promise<ScriptedHost> {
+  const base = options.sample === false ? {} : createSampleMethods();
+  const host = new ScriptedHost(page, { ...base, ...options.methods });
+  await page.exposeFunction('__scriptedHostReceive', (text: string) => {
+    void host.receive(text);
+  });
+  await page.addInitScript(() => {
+    const target = window as unknown as {
+      VexalHostAndroid: { postMessage(text: string): void };
+      __scriptedHostReceive: (text: string) => Promise<void>;
+    };
+    target.VexalHostAndroid = { postMessage: (text: string) => void target.__scriptedHostReceive(text) };
+  });
+  const query = new URLSearchParams(options.query);
+  if (options.route !== undefined) query.set('route', options.route);
+  const search = query.toString();
+  await page.goto(`/index.html${search === '' ? '' : `?${search}`}`);
+  return host;
+}
+
+/** Waits until no screen is sliding in, so that the page on top is the one drawn. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** The route names of the module's screens, bottom first. */
+export async function screenNames(page: Page): Promise<string[]> {
+  return page.locator('[data-route]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route') ?? ''));
+}
