@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MethodChannel, PlatformException } from './method_channel';
+import { Transport, type HostLink } from './transport';
+
+function linked(): { transport: Transport; sent: Array<Record<string, unknown>> } {
+  const sent: Array<Record<string, unknown>> = [];
+  const link: HostLink = { name: 'test', send: (text) => sent.push(JSON.parse(text)) };
+  return { transport: new Transport(link), sent };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('Transport', () => {
+  it('sends a call envelope, leaves out absent arguments, resolves by id', async () => {
+    const { transport, sent } = linked();
+    const first = transport.call('c', 'm1');
+    const second = transport.call('c', 'm2', { a: 1 });
+    expect(sent).toEqual([
+      { kind: 'call', channel: 'c', id: 1, method: 'm1' },
+      { kind: 'call', channel: 'c', id: 2, method: 'm2', args: { a: 1 } },
+    ]);
+    transport.receive(JSON.stringify({ kind: 'reply', channel: 'c', id: 2, status: 'success', value: 'two' }));
+    transport.receive(JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'notImplemented' }));
+    expect(await second).toEqual({ status: 'success', value: 'two' });
+    expect(await first).toEqual({ status: 'notImplemented' });
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not an object', '[1]'],
+    ['no channel', JSON.stringify({ kind: 'reply', id: 1, status: 'success' })],
+    ['id not an integer', JSON.stringify({ kind: 'reply', channel: 'c', id: 1.5, status: 'success' })],
+    ['unknown kind', JSON.stringify({ kind: 'event', channel: 'c', id: 1 })],
+    ['unknown status', JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'ok' })],
+    ['error without code', JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'error' })],
+    ['unknown id', JSON.stringify({ kind: 'reply', channel: 'c', id: 99, status: 'success', value: 1 })],
+    ['other channel', JSON.stringify({ kind: 'reply', channel: 'd', id: 1, status: 'success', value: 1 })],
+  ])('drops a malformed or stray message (%s) with a log line', async (_label, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { transport } = linked();
+    const pending = transport.call('c', 'm');
+    expect(() => transport.receive(text)).not.toThrow();
+    expect(warn).toHaveBeenCalledOnce();
+    transport.receive(JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'success', value: 'ok' }));
+    expect(await pending).toEqual({ status: 'success', value: 'ok' });
+    warn.mockRestore();
+  });
+
+  it('drops a duplicate reply', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { transport } = linked();
+    const pending = transport.call('c', 'm');
+    const reply = JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'success', value: 1 });
+    transport.receive(reply);
+    transport.receive(reply);
+    expect(await pending).toEqual({ status: 'success', value: 1 });
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+
+  it('answers inbound calls: not implemented without a handler, errors as error replies', async () => {
+    const { transport, sent } = linked();
+    transport.receive(JSON.stringify({ kind: 'call', channel: 'x', id: 7, method: 'm' }));
+    const channel = new MethodChannel('y', () => transport);
+    channel.setMethodCallHandler(({ method, args }) => {
+      if (method === 'fail') throw new PlatformException('E', 'bad', { n: 1 });
+      if (method === 'crash') throw new TypeError('oops');
+      return { echo: args };
+    });
+    transport.receive(JSON.stringify({ kind: 'call', channel: 'y', id: 8, method: 'echo', args: [1] }));
+    transport.receive(JSON.stringify({ kind: 'call', channel: 'y', id: 9, method: 'fail' }));
+    transport.receive(JSON.stringify({ kind: 'call', channel: 'y', id: 10, method: 'crash' }));
+    await tick();
+    sent.sort((a, b) => (a.id as number) - (b.id as number));
+    expect(sent).toEqual([
+      { kind: 'reply', channel: 'x', id: 7, status: 'notImplemented' },
+      { kind: 'reply', channel: 'y', id: 8, status: 'success', value: { echo: [1] } },
+      { kind: 'reply', channel: 'y', id: 9, status: 'error', code: 'E', message: 'bad', details: { n: 1 } },
+      { kind: 'reply', channel: 'y', id: 10, status: 'error', code: 'error', message: 'TypeError: oops', details: null },
+    ]);
+  });
+
+  it('answers every call not-implemented when there is no host', async () => {
+    const transport = new Transport(null);
+    expect(await transport.call('c', 'm')).toEqual({ status: 'notImplemented' });
+  });
+
+  it('turns a link that throws into an error reply', async () => {
+    const transport = new Transport({
+      name: 'broken',
+      send: () => {
+        throw new Error('gone');
+      },
+    });
+    expect(await transport.call('c', 'm')).toMatchObject({ status: 'error', code: 'transport' });
+  });
+});
