@@ -1,5 +1,56 @@
+import { HostChannel } from '../../bridge/host_channel';
+import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { HostTopBar } from '../../widgets/host_top_bar';
+import { FlutterPrivacySettingsPageState } from './privacy_settings_page_state';
+import { InsetDivider, PrivacySwitchTile, StealthTile } from './privacy_settings_tiles';
+import { LoadingIndicator } from './settings_tiles';
+import styles from './privacy_settings_page.module.css';
 
-
+/** The privacy switches and the way to the host's stealth screen. */
 export function FlutterPrivacySettingsPage() {
-  return null;
+  const navigator = useNavigator();
+  const state = usePageState(() => new FlutterPrivacySettingsPageState(HostChannel, navigator));
+  useBackHandler(state.back);
+  const info = state.view;
+  return (
+    <div class={styles.page}>
+      <HostTopBar title={info.pageTitle} onBack={state.back} />
+      {state.loading ? (
+        <div class={styles.loading}>
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <div class={styles.scroll}>
+          <div class={styles.gap15} />
+          <PrivacySwitchTile
+            title="隐藏自己的土豪等级、魅力等级"
+            subtitle="打开后，其他用户将看不到您的土豪等级和魅力等级"
+            on={info.wealthCharmHidden}
+            onTap={() => void state.toggle('wealthCharm')}
+          />
+          <InsetDivider />
+          <PrivacySwitchTile
+            title="隐藏自己收到的礼物列表"
+            subtitle="打开后，其他用户将看不到您收到的礼物"
+            on={info.giftWallHidden}
+            onTap={() => void state.toggle('giftWall')}
+          />
+          {info.showAvSwitch && (
+            <PrivacySwitchTile
+              title="音视频免打扰"
+              subtitle="打开后，在后台运行应用时，不再收到推送"
+              on={info.avNoDisturbEnabled}
+              onTap={() => void state.toggle('avSwitch')}
+            />
+          )}
+          <div class={styles.divider} />
+          <PrivacySwitchTile title="读取剪切板" on={info.readClipboardEnabled} onTap={() => void state.toggle('readCopy')} />
+          <div class={styles.gap12} />
+          <StealthTile onTap={() => void state.performAction()} />
+          <div class={styles.gap24} />
+        </div>
+      )}
+    </div>
+  );
 }
