@@ -1,0 +1,17 @@
+import styles from './dialog_button.module.css';
+
+export interface DialogButtonProps {
+  text: string;
+  backgroundColor: string;
+  textColor: string;
+  onTap: () => void;
+}
+
+/** A fully rounded button, 40 high, its text centred. */
+export function DialogButton({ text, backgroundColor, textColor, onTap }: DialogButtonProps) {
+  return (
+    <button type="button" class={styles.button} style={{ background: backgroundColor, color: textColor }} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
