@@ -1,5 +1,84 @@
+import { useCallback } from 'preact/hooks';
+import { HostChannel } from '../../bridge/host_channel';
+import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { HostTopBar } from '../../widgets/host_top_bar';
+import switchOn from '../../assets/images/host/ic_voice_open.webp';
+import switchOff from '../../assets/images/host/ic_voice_close.webp';
+import type { NoticeToggleItem } from './notice_settings_info';
+import { FlutterNoticeSettingsPageState } from './notice_settings_page_state';
+import styles from './notice_settings_page.module.css';
 
+function NoticeTile({ item, onTap }: { item: NoticeToggleItem; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      class={styles.tile}
+      role="switch"
+      aria-checked={item.enabled}
+      aria-label={item.title}
+      data-key={item.key}
+      onClick={onTap}
+    >
+      <span class={styles.texts}>
+        <span class={styles.title}>{item.title}</span>
+        <span class={styles.description}>{item.description}</span>
+      </span>
+      <img class={styles.switchImage} src={item.enabled ? switchOn : switchOff} alt="" />
+    </button>
+  );
+}
 
+function QuickSettingTile({ onTap }: { onTap: () => void }) {
+  return (
+    <div class={styles.tile}>
+      <span class={styles.texts}>
+        <span class={styles.title}>新消息通知</span>
+        <span class={styles.description}>打开通知权限，确保不错过每一条消息</span>
+      </span>
+      <button type="button" class={styles.quickButton} onClick={onTap}>
+        快速设置
+      </button>
+    </div>
+  );
+}
+
+function InsetDivider() {
+  return <div class={styles.insetDivider} />;
+}
+
+/** The message and call notification switches. */
 export function FlutterNoticeSettingsPage() {
-  return null;
+  const navigator = useNavigator();
+  const state = usePageState(() => new FlutterNoticeSettingsPageState(HostChannel, navigator));
+  const back = useCallback(() => state.back(), [state]);
+  useBackHandler(back);
+
+  const tile = (item: NoticeToggleItem) => <NoticeTile item={item} onTap={() => void state.toggle(item)} />;
+  const [messageRing, messageVibrate, callRing, callVibrate, bannerNotice] = state.info.items;
+
+  return (
+    <div class={styles.page}>
+      <HostTopBar title="消息提醒" onBack={back} />
+      {state.loading ? (
+        <div class={styles.loadingBox}>
+          <div class={styles.spinner} role="progressbar" />
+        </div>
+      ) : (
+        <div class={styles.list}>
+          {tile(messageRing)}
+          <InsetDivider />
+          {tile(messageVibrate)}
+          <div class={styles.gap} />
+          {tile(callRing)}
+          <InsetDivider />
+          {tile(callVibrate)}
+          <div class={styles.gap} />
+          {tile(bannerNotice)}
+          <div class={styles.gap} />
+          <QuickSettingTile onTap={() => state.openSystemNotificationSettings()} />
+        </div>
+      )}
+    </div>
+  );
 }

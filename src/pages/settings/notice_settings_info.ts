@@ -1,0 +1,54 @@
+import { isHostMap, type HostMap, type HostValue } from '../../platform/host_value';
+
+/** The flag under `key` when it is a real boolean, false otherwise. */
+export function readBool(map: HostMap, key: string): boolean {
+  const value = map[key];
+  return typeof value === 'boolean' ? value : false;
+}
+
+/** One switch of the notification settings: its key for the host, its texts and its state. */
+export class NoticeToggleItem {
+  constructor(
+    readonly key: string,
+    readonly title: string,
+    readonly description: string,
+    readonly enabled: boolean,
+  ) {}
+
+  /** The question asked before switching off. */
+  get confirmText(): string {
+    return this.description;
+  }
+}
+
+/** The host's record of how messages and calls are announced. */
+export class NoticeSettingsInfo {
+  constructor(
+    readonly messageRingEnabled = false,
+    readonly messageVibrateEnabled = false,
+    readonly callRingEnabled = false,
+    readonly callVibrateEnabled = false,
+    readonly bannerNoticeEnabled = false,
+  ) {}
+
+  static fromMap(value: HostValue | undefined): NoticeSettingsInfo {
+    const map = isHostMap(value) ? value : {};
+    return new NoticeSettingsInfo(
+      readBool(map, 'messageRingEnabled'),
+      readBool(map, 'messageVibrateEnabled'),
+      readBool(map, 'callRingEnabled'),
+      readBool(map, 'callVibrateEnabled'),
+      readBool(map, 'bannerNoticeEnabled'),
+    );
+  }
+
+  get items(): NoticeToggleItem[] {
+    return [
+      new NoticeToggleItem('messageRing', '消息铃声', '关闭后，收到新的消息时将听不到提示声', this.messageRingEnabled),
+      new NoticeToggleItem('messageVibrate', '消息震动', '关闭后，收到新的消息时手机不会震动', this.messageVibrateEnabled),
+      new NoticeToggleItem('callRing', '视频语音来电铃声', '关闭后，有新的来电时将不会有提示声', this.callRingEnabled),
+      new NoticeToggleItem('callVibrate', '视频语音来电震动', '关闭后，有新的来电时将不会有震动', this.callVibrateEnabled),
+      new NoticeToggleItem('bannerNotice', '顶部消息提示', '关闭后，APP内不再出现顶部横幅提示了', this.bannerNoticeEnabled),
+    ];
+  }
+}

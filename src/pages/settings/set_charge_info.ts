@@ -1,0 +1,112 @@
+import { isHostMap, textForm, type HostMap, type HostValue } from '../../platform/host_value';
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** An integer as it stands, or the decimal integer that the value's text form spells; 0 otherwise. */
+export function readInt(value: HostValue | undefined): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const text = textForm(value).trim();
+  if (!DECIMAL_INTEGER.test(text)) return 0;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : 0;
+}
+
+/** The flag when it is a real boolean, false otherwise. */
+export function readBool(value: HostValue | undefined): boolean {
+  return typeof value === 'boolean' ? value : false;
+}
+
+/** How an option reads in the picker: free, locked with the level it needs, or its price. */
+export function buildDisplayText(gold: number, locked: boolean, requiredLevel: number): string {
+  if (gold === 0) return '免费';
+  if (locked) return `${gold}金币（魅力值达到${requiredLevel}可选）`;
+  return `${gold}金币`;
+}
+
+/** A price shown on a row: the price with its unit, or "免费" for nothing. */
+export function formatCurrentPrice(price: number, unit: string): string {
+  return price > 0 ? `${price}${unit}` : '免费';
+}
+
+/** One price the user may pick; locked when the user's charm level is below the one it needs. */
+export class ChargeOption {
+  constructor(
+    readonly charmFeeId: number,
+    readonly gold: number,
+    readonly requiredLevel: number,
+    readonly locked: boolean,
+  ) {}
+
+  static fromMap(map: HostMap, charmLevel: number): ChargeOption {
+    const requiredLevel = readInt(map.charmLevel);
+    return new ChargeOption(readInt(map.charmFeeId), readInt(map.gold), requiredLevel, charmLevel < requiredLevel);
+  }
+
+  get displayText(): string {
+    return buildDisplayText(this.gold, this.locked, this.requiredLevel);
+  }
+}
+
+/** One option per map in the list, in order; anything that is not a list gives none. */
+export function buildOptions(value: HostValue | undefined, charmLevel: number): ChargeOption[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isHostMap).map((map) => ChargeOption.fromMap(map, charmLevel));
+}
+
+/** The position of the first option priced at `currentPrice`, or 0. */
+export function resolveSelectedIndex(options: readonly ChargeOption[], currentPrice: number): number {
+  const index = options.findIndex((option) => option.gold === currentPrice);
+  return index < 0 ? 0 : index;
+}
+
+/** What a change sends as `settingType`. */
+export const SettingType = {
+  textPrice: 0,
+  voiceOpen: 1,
+  voicePrice: 2,
+  videoOpen: 3,
+  videoPrice: 4,
+} as const;
+
+/** The user's chat prices, whether calls may be answered, and the prices to choose from. */
+export class SetChargeInfo {
+  constructor(
+    readonly charmLevel = 0,
+    readonly textUnitPrice = 0,
+    readonly voiceOpen = false,
+    readonly voiceUnitPrice = 0,
+    readonly videoOpen = false,
+    readonly videoUnitPrice = 0,
+    readonly textUnitPriceList: readonly ChargeOption[] = [],
+    readonly voiceUnitPriceList: readonly ChargeOption[] = [],
+    readonly videoUnitPriceList: readonly ChargeOption[] = [],
+  ) {}
+
+  static fromMap(value: HostValue | undefined): SetChargeInfo {
+    const map = isHostMap(value) ? value : {};
+    const charmLevel = readInt(map.charmLevel);
+    return new SetChargeInfo(
+      charmLevel,
+      readInt(map.textUnitPrice),
+      readBool(map.voiceOpen),
+      readInt(map.voiceUnitPrice),
+      readBool(map.videoOpen),
+      readInt(map.videoUnitPrice),
+      buildOptions(map.textUnitPriceList, charmLevel),
+      buildOptions(map.voiceUnitPriceList, charmLevel),
+      buildOptions(map.videoUnitPriceList, charmLevel),
+    );
+  }
+
+  get chatPriceText(): string {
+    return formatCurrentPrice(this.textUnitPrice, '金币/条');
+  }
+
+  get voicePriceText(): string {
+    return formatCurrentPrice(this.voiceUnitPrice, '金币/分钟');
+  }
+
+  get videoPriceText(): string {
+    return formatCurrentPrice(this.videoUnitPrice, '金币/分钟');
+  }
+}
