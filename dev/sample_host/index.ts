@@ -1,16 +1,19 @@
 import { aboutAgreementMethods } from './about_agreement';
 import { accountSecurityMethods } from './account_security';
-import { coreMethods } from './core';
+import { coreMethods, type CoreOptions } from './core';
 import { noticeChargeMethods } from './settings_notice_charge';
 import { settingsMainMethods } from './settings_main';
 import type { HostMethodTable } from './types';
 
 export * from './types';
+export { HOST_MODES, withHostMode, type HostMode, type HostModeOptions } from './modes';
+
+export type SampleHostOptions = CoreOptions;
 
 /** A fresh simulated host: every method with realistic sample data and its own state. */
-export function createSampleMethods(): HostMethodTable {
+export function createSampleMethods(options: SampleHostOptions = {}): HostMethodTable {
   return {
-    ...coreMethods(),
+    ...coreMethods(options),
     ...settingsMainMethods(),
     ...noticeChargeMethods(),
     ...accountSecurityMethods(),
