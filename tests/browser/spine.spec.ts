@@ -1,11 +1,86 @@
 import { expect, test } from '@playwright/test';
-import { openModule, screenNames, settled } from './harness';
+import { PLATFORM_CHANNEL, openModule, screenNames, settled, type Reply, type ScriptedHost } from './harness';
 
 test('start route opens the page as the only screen', async ({ page }) => {
   const host = await openModule(page, { route: '/profile?userId=42' });
   await expect(page.getByText('User ID: 42')).toBeVisible();
   expect(await screenNames(page)).toEqual(['/profile?userId=42']);
   await host.waitForCall('consumePendingRoute');
+});
+
+test('without a start route the shell shows the fallback home page named "/"', async ({ page }) => {
+  await openModule(page);
+  await expect(page.getByText('The screen module is integrated')).toBeVisible();
+  expect(await screenNames(page)).toEqual(['/']);
+});
+
+test('"/bootstrap" shows only the transparent page', async ({ page }) => {
+  await openModule(page, { route: '/bootstrap' });
+  await expect(page.getByTestId('bootstrap-page')).toBeAttached();
+  await expect(page.locator('body')).not.toContainText(/\S/);
+});
+
+test('the inbound handler is bound before the pending route is asked for', async ({ page }) => {
+  let host: ScriptedHost | undefined;
+  let early: Reply | undefined;
+  host = await openModule(page, {
+    route: '/bootstrap',
+    methods: {
+      consumePendingRoute: async () => {
+        while (host === undefined) await new Promise((r) => setTimeout(r, 5));
+        early = await host.openRoute('/profile?userId=early');
+        return null;
+      },
+    },
+  });
+  await expect(page.getByText('User ID: early')).toBeVisible();
+  expect(early).toEqual({ status: 'success', value: null });
+  expect(await screenNames(page)).toEqual(['/profile?userId=early']);
+});
+
+test('a route queued by the host replaces the start screen', async ({ page }) => {
+  await openModule(page, {
+    route: '/bootstrap',
+    methods: { consumePendingRoute: () => ' /profile?userId=queued ' },
+  });
+  await expect(page.getByText('User ID: queued')).toBeVisible();
+  await settled(page);
+  expect(await screenNames(page)).toEqual(['/profile?userId=queued']);
+});
+
+test('openRoute replaces the stack; the same route again pushes nothing', async ({ page }) => {
+  const host = await openModule(page, { route: '/profile?userId=1' });
+  await expect(page.getByText('User ID: 1')).toBeVisible();
+  expect(await host.openRoute('/')).toEqual({ status: 'success', value: null });
+  await expect(page.getByText('Host info: {appName: 微光')).toBeVisible();
+  await settled(page);
+  expect(await screenNames(page)).toEqual(['/']);
+  await host.openRoute('/');
+  await host.openRoute('  /  ');
+  await settled(page);
+  expect(await screenNames(page)).toEqual(['/']);
+  expect(host.callsOf('getHostInfo').length).toBe(2);
+  await host.openRoute(null);
+  expect(await screenNames(page)).toEqual(['/']);
+});
+
+test('an unknown inbound method gets the not-implemented reply', async ({ page }) => {
+  const host = await openModule(page, { route: '/profile?userId=1' });
+  await expect(page.getByText('User ID: 1')).toBeVisible();
+  expect(await host.send('refresh', { a: 1 })).toEqual({ status: 'notImplemented' });
+  expect(await screenNames(page)).toEqual(['/profile?userId=1']);
+});
+
+test('closePage clears the record, so the next openRoute of the same screen pushes again', async ({ page }) => {
+  const host = await openModule(page);
+  await expect(page.getByText('Host info:')).toBeVisible();
+  await page.getByRole('button', { name: 'Close the current page' }).click();
+  await host.waitForCall('closePage');
+  expect(host.callsOf('closePage')[0].args).toBeUndefined();
+  await host.openRoute('/');
+  await host.waitForCall('getHostInfo', 3);
+  await settled(page);
+  expect(await screenNames(page)).toEqual(['/']);
 });
 
 test('fallback home page opens the profile page and comes back', async ({ page }) => {
@@ -17,5 +92,38 @@ test('fallback home page opens the profile page and comes back', async ({ page }
   expect(await screenNames(page)).toEqual(['/', '/profile?userId=10001']);
   await host.systemBack();
   await expect(page.getByText('Profile Page')).toHaveCount(0);
+  expect(await screenNames(page)).toEqual(['/']);
+});
+
+test('a failed host info call leaves the loading text', async ({ page }) => {
+  await openModule(page, {
+    methods: {
+      getHostInfo: () => {
+        throw new Error('down');
+      },
+    },
+  });
+  await expect(page.getByText('Loading host info...')).toBeVisible();
+  await page.waitForTimeout(200);
+  await expect(page.getByText('Loading host info...')).toBeVisible();
+});
+
+test('the shell takes the host app name as its title; a blank name leaves it empty', async ({ page, browser }) => {
+  await openModule(page);
+  await expect(page).toHaveTitle('微光');
+  const other = await browser.newPage();
+  await openModule(other, { methods: { getHostInfo: () => ({ appName: '   ' }) } });
+  await expect(other.getByText('Host info:')).toBeVisible();
+  expect(await other.title()).toBe('');
+  await other.close();
+});
+
+test('system back on the last screen tells the host; malformed messages change nothing', async ({ page }) => {
+  const host = await openModule(page);
+  await expect(page.getByText('Host info:')).toBeVisible();
+  await host.deliver('not json');
+  await host.deliver(JSON.stringify({ kind: 'reply', channel: 'com.vexal.flutter/demo', id: 999, status: 'success' }));
+  await host.systemBack();
+  await host.waitForCall('popSystemNavigator', 1, PLATFORM_CHANNEL);
   expect(await screenNames(page)).toEqual(['/']);
 });
