@@ -1,5 +1,62 @@
-export interface FlutterEditTextPageProps { title: string; value: string; isPassWordType: boolean; maxLen: number }
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { HostChannel } from '../../bridge/host_channel';
+import { useBackHandler } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { HostTopBar } from '../../widgets/host_top_bar';
+import { hideKeyboard, TextField } from '../../widgets/text_field';
+import { FlutterEditTextPageState } from './edit_text_page_state';
+import styles from './edit_text_page.module.css';
 
-export function FlutterEditTextPage(_props: FlutterEditTextPageProps) {
-  return null;
+export interface FlutterEditTextPageProps {
+  title: string;
+  value: string;
+  isPassWordType: boolean;
+  maxLen: number;
+}
+
+function ConfirmButton({ enabled, onTap }: { enabled: boolean; onTap: (() => void) | null }) {
+  return (
+    <button
+      type="button"
+      class={`${styles.confirm} ${enabled ? '' : styles.confirmDisabled}`}
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+    >
+      完成
+    </button>
+  );
+}
+
+/** A one-field editor whose text the host takes back when the user leaves. */
+export function FlutterEditTextPage(props: FlutterEditTextPageProps) {
+  const state = usePageState(() => new FlutterEditTextPageState(HostChannel, props, hideKeyboard));
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  useBackHandler(state.finishPage);
+  useLayoutEffect(() => {
+    const end = field.current?.value.length ?? 0;
+    field.current?.setSelectionRange(end, end);
+  }, []);
+  return (
+    <div class={styles.page}>
+      <HostTopBar
+        title={state.title}
+        onBack={state.finishPage}
+        trailing={<ConfirmButton enabled={state.canConfirm} onTap={state.canConfirm ? state.finishPage : null} />}
+      />
+      <div class={styles.scroll}>
+        <TextField
+          class={styles.field}
+          multiline
+          value={state.value}
+          onChange={state.handleTextChanged}
+          placeholder={state.hint}
+          filters={state.inputFilters}
+          maxLength={state.effectiveMaxLen}
+          autoCorrect={!state.isPasswordType}
+          inputRef={field}
+        />
+        <div class={styles.counter}>{state.counterText}</div>
+      </div>
+    </div>
+  );
 }

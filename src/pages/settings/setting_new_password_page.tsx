@@ -1,5 +1,28 @@
-export interface FlutterSettingNewPasswordPageProps { phone: string | null; verifyToken: string | null; captcha: string | null; loginAfterReset: boolean }
+import { HostChannel } from '../../bridge/host_channel';
+import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { HostTopBar } from '../../widgets/host_top_bar';
+import { hideKeyboard } from '../../widgets/text_field';
+import { PasswordFormBody } from './password_pieces';
+import { FlutterSettingNewPasswordPageState } from './setting_new_password_page_state';
+import styles from './password_pieces.module.css';
 
-export function FlutterSettingNewPasswordPage(_props: FlutterSettingNewPasswordPageProps) {
-  return null;
+export interface FlutterSettingNewPasswordPageProps {
+  phone: string | null;
+  verifyToken: string | null;
+  captcha: string | null;
+  loginAfterReset: boolean;
+}
+
+/** Sets a new password once the host has verified the user; may end in a login. */
+export function FlutterSettingNewPasswordPage(props: FlutterSettingNewPasswordPageProps) {
+  const navigator = useNavigator();
+  const state = usePageState(() => new FlutterSettingNewPasswordPageState(HostChannel, navigator, hideKeyboard, props));
+  useBackHandler(state.back);
+  return (
+    <div class={styles.page}>
+      <HostTopBar title={state.pageTitle} onBack={state.back} />
+      <PasswordFormBody state={state} header={state.headerText} submitText={state.submitText} closingDivider />
+    </div>
+  );
 }

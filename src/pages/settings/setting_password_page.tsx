@@ -1,5 +1,26 @@
+import { HostChannel } from '../../bridge/host_channel';
+import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { HostTopBar } from '../../widgets/host_top_bar';
+import { hideKeyboard } from '../../widgets/text_field';
+import { PasswordFormBody } from './password_pieces';
+import { FlutterSettingPasswordPageState } from './setting_password_page_state';
+import styles from './password_pieces.module.css';
 
-
+/** Sets the first login password of an account. */
 export function FlutterSettingPasswordPage() {
-  return null;
+  const navigator = useNavigator();
+  const state = usePageState(() => new FlutterSettingPasswordPageState(HostChannel, navigator, hideKeyboard));
+  useBackHandler(state.back);
+  return (
+    <div class={styles.page}>
+      <HostTopBar title="设置登录密码" onBack={state.back} />
+      <PasswordFormBody
+        state={state}
+        header="为了提高账号安全性，请先设置登录密码"
+        submitText="下一步"
+        closingDivider={false}
+      />
+    </div>
+  );
 }

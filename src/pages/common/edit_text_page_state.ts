@@ -1,0 +1,86 @@
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import { PageState } from '../../platform/page_state';
+import { allowOnly, codePointLength, type TextInputFilter } from '../../widgets/text_field_rules';
+
+export const DEFAULT_MAX_LEN = 16;
+
+const PASSWORD_TYPE_FILTERS: readonly TextInputFilter[] = [allowOnly(/[A-Za-z0-9]/)];
+
+export interface EditTextOptions {
+  title: string;
+  value: string;
+  isPassWordType: boolean;
+  maxLen: number;
+}
+
+/**
+ * One text the host asked the user to edit. Leaving hands the trimmed text back with whether it
+ * should be used; the host closes the page.
+ */
+export class FlutterEditTextPageState extends PageState {
+  private text: string;
+
+  constructor(
+    private readonly host: HostChannelBridge,
+    private readonly options: EditTextOptions,
+    private readonly hideKeyboard: () => void,
+  ) {
+    super();
+    this.text = options.value;
+  }
+
+  get title(): string {
+    return this.options.title;
+  }
+
+  get hint(): string {
+    return `请输入${this.options.title}`;
+  }
+
+  get isPasswordType(): boolean {
+    return this.options.isPassWordType;
+  }
+
+  get inputFilters(): readonly TextInputFilter[] {
+    return this.options.isPassWordType ? PASSWORD_TYPE_FILTERS : [];
+  }
+
+  get value(): string {
+    return this.text;
+  }
+
+  get effectiveMaxLen(): number {
+    return this.options.maxLen < 1 ? DEFAULT_MAX_LEN : this.options.maxLen;
+  }
+
+  get canConfirm(): boolean {
+    return this.text !== '';
+  }
+
+  get trimmedValue(): string {
+    return this.text.trim();
+  }
+
+  get shouldReturnResult(): boolean {
+    const trimmed = this.trimmedValue;
+    return trimmed !== '' && trimmed !== this.options.value;
+  }
+
+  /** Characters counted as code points, like the limit. */
+  get counterText(): string {
+    return `${codePointLength(this.text)}/${this.effectiveMaxLen}`;
+  }
+
+  readonly handleTextChanged = (text: string): void => {
+    this.text = text;
+    this.redraw();
+  };
+
+  /** Hands the text to the host; the page stays where it is. */
+  readonly finishPage = (): void => {
+    this.hideKeyboard();
+    void this.run('finish edit text page', () =>
+      this.host.finishEditTextPage(this.trimmedValue, this.shouldReturnResult),
+    );
+  };
+}

@@ -1,0 +1,92 @@
+import type { Ref, TargetedCompositionEvent, TargetedEvent, TargetedKeyboardEvent } from 'preact';
+import { useRef } from 'preact/hooks';
+import { applyInputRules, type TextInputRules } from './text_field_rules';
+
+export type { TextInputFilter, TextInputRules } from './text_field_rules';
+
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+export interface TextFieldProps extends TextInputRules {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  multiline?: boolean;
+  /** Shows every character as a dot. */
+  obscure?: boolean;
+  /** Autocorrection, suggestions and automatic capitals. */
+  autoCorrect?: boolean;
+  enterKeyHint?: 'next' | 'done' | 'enter';
+  /** Runs on the keyboard's action key of a one-line field. */
+  onSubmit?: () => void;
+  class?: string;
+  label?: string;
+  inputRef?: Ref<FieldElement>;
+}
+
+/**
+ * A text field whose input passes through filters and a length limit in code points. While an
+ * input method is composing, the text is taken as it stands and the rules run when it commits.
+ */
+export function TextField(props: TextFieldProps) {
+  const composing = useRef(false);
+  const committed = useRef(props.value);
+  if (!composing.current) committed.current = props.value;
+
+  const take = (field: FieldElement) => {
+    const raw = field.value;
+    if (composing.current) {
+      props.onChange(raw);
+      return;
+    }
+    const text = applyInputRules(committed.current, raw, props);
+    if (text !== raw) {
+      const caret = Math.max(0, (field.selectionEnd ?? raw.length) - (raw.length - text.length));
+      field.value = text;
+      field.setSelectionRange(caret, caret);
+    }
+    committed.current = text;
+    props.onChange(text);
+  };
+
+  const onInput = (event: TargetedEvent<FieldElement, Event>) => take(event.currentTarget);
+  const onCompositionStart = () => {
+    composing.current = true;
+  };
+  const onCompositionEnd = (event: TargetedCompositionEvent<FieldElement>) => {
+    composing.current = false;
+    take(event.currentTarget);
+  };
+  const onKeyDown = (event: TargetedKeyboardEvent<FieldElement>) => {
+    if (event.key !== 'Enter' || event.isComposing || composing.current || props.multiline === true) return;
+    event.preventDefault();
+    props.onSubmit?.();
+  };
+
+  const correct = props.autoCorrect !== false;
+  const shared = {
+    class: props.class,
+    value: props.value,
+    placeholder: props.placeholder,
+    'aria-label': props.label ?? props.placeholder,
+    autoComplete: 'off',
+    autocorrect: correct ? 'on' : 'off',
+    autoCapitalize: correct ? ('sentences' as const) : ('none' as const),
+    spellcheck: correct,
+    enterKeyHint: props.enterKeyHint,
+    onInput,
+    onCompositionStart,
+    onCompositionEnd,
+    onKeyDown,
+  };
+  if (props.multiline === true) {
+    return <textarea {...shared} ref={props.inputRef as Ref<HTMLTextAreaElement>} />;
+  }
+  const ref = props.inputRef as Ref<HTMLInputElement>;
+  return props.obscure === true ? <input {...shared} ref={ref} type="password" /> : <input {...shared} ref={ref} type="text" />;
+}
+
+/** Takes the focus from whatever field holds it, which closes the keyboard. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
