@@ -166,3 +166,19 @@ export const NATIVE_TARGETS: ReadonlyArray<{ target: string; arguments: readonly
   { target: 'packGift', arguments: [] },
   { target: 'dressUpMall', arguments: [] },
 ];
+
+/** The two channels of the home recommendation panel, apart from the host channel. */
+export const HOME_PANEL_CHANNELS = { headView: 'home_head_view', bottomButtons: 'home_bottom_buttons' } as const;
+
+export const HOME_PANEL_METHODS: ReadonlyArray<{
+  channel: string;
+  direction: 'module to host' | 'host to module';
+  method: string;
+  argument: string;
+  answer: string;
+}> = [
+  { channel: HOME_PANEL_CHANNELS.headView, direction: 'module to host', method: 'onCardClick', argument: 'map {`action`: string}', answer: 'none' },
+  { channel: HOME_PANEL_CHANNELS.headView, direction: 'host to module', method: 'updateGender', argument: 'map with `isMale`', answer: 'success with null' },
+  { channel: HOME_PANEL_CHANNELS.headView, direction: 'host to module', method: 'updateOnlineCount', argument: 'any (ignored)', answer: 'success with null' },
+  { channel: HOME_PANEL_CHANNELS.bottomButtons, direction: 'module to host', method: 'onButtonClick', argument: 'map {`action`: string}', answer: 'none' },
+];
