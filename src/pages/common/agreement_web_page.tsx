@@ -1,5 +1,35 @@
-export interface FlutterAgreementWebPageProps { url: string }
+import { useState } from 'preact/hooks';
+import { HostChannel } from '../../bridge/host_channel';
+import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { WebView } from '../../platform/web_view';
+import { WebViewController } from '../../platform/web_view_controller';
+import { HostTopBar } from '../../widgets/host_top_bar';
+import { FlutterAgreementWebPageState } from './agreement_web_page_state';
+import styles from './agreement_web_page.module.css';
 
-export function FlutterAgreementWebPage(_props: FlutterAgreementWebPageProps) {
-  return null;
+export interface FlutterAgreementWebPageProps {
+  url: string;
+}
+
+/** An agreement, policy or rules document in a web view, with the bridge to the host. */
+export function FlutterAgreementWebPage({ url }: FlutterAgreementWebPageProps) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new WebViewController());
+  const state = usePageState(() => new FlutterAgreementWebPageState(HostChannel, navigator, url, controller));
+  useBackHandler(state.handleBack);
+  return (
+    <div class={styles.page}>
+      <HostTopBar title={state.title} onBack={state.handleBack} showDivider />
+      <div class={styles.body}>
+        <WebView controller={controller} title={state.title} hidden={state.failed} />
+        {state.failed && <div class={styles.failed}>页面加载失败</div>}
+        {state.loading && (
+          <div class={styles.loading}>
+            <span class={styles.spinner} role="progressbar" aria-label="加载中" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,177 @@
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { HostMap } from '../../platform/host_value';
+import type { NavigatorState } from '../../platform/navigator_state';
+import { PageState } from '../../platform/page_state';
+import { isWebAddress, type WebResourceError, type WebViewController } from '../../platform/web_view_controller';
+import { BRIDGE_CHANNEL, buildBridgeScript, parseBridgeMessage, readBridgeData } from './agreement_bridge';
+
+/** What the page needs of its web view. */
+export type AgreementWebView = Pick<
+  WebViewController,
+  'setNavigationDelegate' | 'addJavaScriptChannel' | 'loadRequest' | 'getTitle' | 'runJavaScript' | 'canGoBack' | 'goBack'
+>;
+
+export type Wait = (ms: number) => Promise<void>;
+
+const HISTORY_QUESTION_LIMIT_MS = 800;
+
+const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The agreement web page: loads one address, gives its documents the bridge and forwards their messages. */
+export class FlutterAgreementWebPageState extends PageState {
+  private loadingNow = true;
+  private failedNow = false;
+  private titleNow = '';
+  private bridgeData: HostMap = {};
+  private askingHistory = false;
+
+  constructor(
+    private readonly host: HostChannelBridge,
+    private readonly navigator: NavigatorState,
+    readonly url: string,
+    private readonly webView: AgreementWebView,
+    private readonly wait: Wait = realWait,
+  ) {
+    super();
+    webView.setNavigationDelegate({
+      onPageStarted: () => this.onPageStarted(),
+      onPageFinished: () => void this.onPageFinished(),
+      onWebResourceError: (error) => this.onWebResourceError(error),
+    });
+    webView.addJavaScriptChannel(BRIDGE_CHANNEL, (message) => this.handleBridgeMessage(message));
+    this.onDispose(() => void this.run('finish agreement page', () => this.host.finishAgreementPage(this.url)));
+  }
+
+  override start(): void {
+    void this.prepareAndLoad();
+  }
+
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  get failed(): boolean {
+    return this.failedNow;
+  }
+
+  get title(): string {
+    return this.titleNow;
+  }
+
+  private showFailure(): void {
+    if (!this.mounted) return;
+    this.loadingNow = false;
+    this.failedNow = true;
+    this.redraw();
+  }
+
+  /**
+   * Only http and https addresses are shown; anything else fails at once without asking the host.
+   * A failed preparation still loads the document, without bridge data.
+   */
+  prepareAndLoad(): Promise<void> {
+    if (!isWebAddress(this.url)) {
+      this.showFailure();
+      return Promise.resolve();
+    }
+    return this.run('prepare agreement page', async () => {
+      try {
+        const answer = await this.host.prepareAgreementPage(this.url);
+        if (!this.mounted) return;
+        this.bridgeData = readBridgeData(answer);
+      } finally {
+        if (this.mounted) this.load();
+      }
+    });
+  }
+
+  private load(): void {
+    try {
+      this.webView.loadRequest(this.url);
+    } catch {
+      this.showFailure();
+    }
+  }
+
+  private onPageStarted(): void {
+    if (!this.mounted) return;
+    this.loadingNow = true;
+    this.failedNow = false;
+    this.redraw();
+  }
+
+  private onPageFinished(): Promise<void> {
+    return this.run('finish page load', async () => {
+      const title = await this.webView.getTitle();
+      await this.injectBridge();
+      if (!this.mounted) return;
+      this.titleNow = (title ?? '').trim();
+      this.loadingNow = false;
+      this.redraw();
+    });
+  }
+
+  private onWebResourceError(error: WebResourceError): void {
+    if (error.isForMainFrame) this.showFailure();
+  }
+
+  async injectBridge(): Promise<void> {
+    try {
+      await this.webView.runJavaScript(buildBridgeScript(this.bridgeData));
+    } catch {
+      // A document that refuses the script simply has no bridge.
+    }
+  }
+
+  readonly handleBridgeMessage = (text: string): void => {
+    if (!this.mounted) return;
+    const message = parseBridgeMessage(text);
+    if (message === null) return;
+    if (message.kind === 'close') {
+      this.leave();
+      return;
+    }
+    const { action, link, id, payload } = message;
+    void this.run('perform agreement bridge action', async () => {
+      await this.host.performAgreementBridgeAction(action, link, id, payload);
+    });
+  };
+
+  /** Goes back in the web history when it can, otherwise leaves the page. */
+  readonly handleBack = (): void => {
+    void this.back();
+  };
+
+  private async back(): Promise<void> {
+    if (this.failedNow || this.loadingNow) {
+      this.leave();
+      return;
+    }
+    if (this.askingHistory) return;
+    this.askingHistory = true;
+    const canGoBack = await this.canWebViewGoBack();
+    this.askingHistory = false;
+    if (!this.mounted) return;
+    if (!canGoBack) {
+      this.leave();
+      return;
+    }
+    try {
+      await this.webView.goBack();
+    } catch {
+      if (this.mounted) this.leave();
+    }
+  }
+
+  private canWebViewGoBack(): Promise<boolean> {
+    const answer = Promise.resolve()
+      .then(() => this.webView.canGoBack())
+      .catch(() => false);
+    const limit = this.wait(HISTORY_QUESTION_LIMIT_MS).then(() => false);
+    return Promise.race([answer, limit]);
+  }
+
+  private leave(): void {
+    void this.run('go back', () => this.host.closeOrPop(this.navigator));
+  }
+}
