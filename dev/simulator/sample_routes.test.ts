@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { resolveRoute, ROUTE_TABLE } from '../../src/app/routes';
+import { launcherRoutes } from './sample_routes';
+
+const ORIGIN = 'http://127.0.0.1:5173';
+
+describe('launcherRoutes', () => {
+  it('lists every path of the route table once, each resolving to its own row', () => {
+    const routes = launcherRoutes(ORIGIN);
+    const paths = routes.map((route) => resolveRoute(route).path);
+    expect(paths).toEqual(['/', ...ROUTE_TABLE.map((row) => row.path)]);
+    routes.slice(1).forEach((route, i) => expect(resolveRoute(route).row).toBe(ROUTE_TABLE[i]));
+  });
+
+  it.each([
+    ['/edit-nickname', { title: '修改昵称', value: '小明', maxLen: 12, isPassWordType: false }],
+    ['/hobby-tags', { type: 3, title: '运动' }],
+    ['/report', { targetUserId: '10086', scene: 1, reportId: '', reportCode: '', liveChatRoomId: '' }],
+    ['/agreement-web', { url: `${ORIGIN}/dev/simulator/sample_agreement.html` }],
+    ['/hello-word-edit', { topicId: 12, content: '你好呀，很高兴认识你' }],
+  ])('gives %s sample parameters that the page reads back', (path, expected) => {
+    const route = launcherRoutes(ORIGIN).find((r) => r.startsWith(`${path}?`));
+    expect(route).toBeDefined();
+    const { row, query } = resolveRoute(route);
+    expect(row.read(query)).toEqual(expected);
+  });
+});

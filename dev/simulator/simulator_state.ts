@@ -1,0 +1,160 @@
+import type { HostMap } from '../../src/platform/host_value';
+import { createSampleMethods, HOST_MODES, withHostMode, type HostMethodTable, type HostMode } from '../sample_host';
+import { HOME_WIDGETS_ROUTE } from './sample_routes';
+import { HOME_HEAD_CHANNEL, SimulatedHost } from './simulated_host';
+
+export const STATUS_BAR_HEIGHT = 44;
+export const BOTTOM_INSET = 34;
+export const TOAST_MS = 2000;
+export const NOTICE_MS = 2600;
+
+export interface Flash {
+  id: number;
+  text: string;
+}
+
+export interface BarsStyle {
+  color: string | null;
+  lightIcons: boolean;
+}
+
+export interface SimulatorOptions {
+  startRoute?: string;
+  mode?: HostMode;
+  /** Schedules the removal of a toast or notice. */
+  later?: (action: () => void, ms: number) => void;
+}
+
+export function isHostMode(value: string | null): value is HostMode {
+  return HOST_MODES.some((m) => m.mode === value);
+}
+
+/** The address of the module as a host's WebView loads it, with the start route and the insets. */
+export function moduleUrl(startRoute: string): string {
+  const query = new URLSearchParams({
+    route: startRoute,
+    statusBarHeight: String(STATUS_BAR_HEIGHT),
+    bottomInset: String(BOTTOM_INSET),
+  });
+  return `../index.html?${query.toString()}`;
+}
+
+/** Everything the simulator page shows and does, apart from drawing it. */
+export class SimulatorState {
+  readonly host: SimulatedHost;
+  mode: HostMode;
+  startRoute: string;
+  /** Changes on every reload of the module. */
+  frameKey = 0;
+  queuedRoute: string | null = null;
+  background = false;
+  toasts: Flash[] = [];
+  notices: Flash[] = [];
+  barsStyle: BarsStyle = { color: null, lightIcons: false };
+  private readonly sample: HostMethodTable;
+  private readonly later: (action: () => void, ms: number) => void;
+  private nextFlash = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(options: SimulatorOptions = {}) {
+    this.mode = options.mode ?? 'normal';
+    this.startRoute = options.startRoute ?? '/';
+    this.later = options.later ?? ((action, ms) => void setTimeout(action, ms));
+    this.sample = createSampleMethods({ takePendingRoute: () => this.takeQueuedRoute() });
+    this.host = new SimulatedHost(withHostMode(this.sample, this.mode), {
+      toast: (message) => this.flash('toasts', message, TOAST_MS),
+      notice: (text) => this.flash('notices', text, NOTICE_MS),
+      systemBarsStyle: (style) => this.applyBarsStyle(style),
+    });
+    this.host.subscribe(() => this.changed());
+  }
+
+  get moduleSrc(): string {
+    return moduleUrl(this.startRoute);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setMode(mode: HostMode): void {
+    this.mode = mode;
+    this.host.setMethods(withHostMode(this.sample, mode));
+    this.changed();
+  }
+
+  openRoute(route: string): void {
+    void this.host.openRoute(route);
+  }
+
+  systemBack(): void {
+    void this.host.systemBack();
+  }
+
+  toBackground(): void {
+    this.background = true;
+    void this.host.lifecycle('paused');
+    this.changed();
+  }
+
+  toForeground(): void {
+    this.background = false;
+    void this.host.lifecycle('resumed');
+    this.changed();
+  }
+
+  /** Starts the module again from `startRoute` (the current start route when not given). */
+  reload(startRoute: string = this.startRoute): void {
+    this.startRoute = startRoute;
+    this.frameKey++;
+    this.background = false;
+    this.barsStyle = { color: null, lightIcons: false };
+    this.changed();
+  }
+
+  openHomeWidgets(): void {
+    this.reload(HOME_WIDGETS_ROUTE);
+  }
+
+  /** Keeps a route for the module's start-up question `consumePendingRoute`. */
+  queueRoute(route: string | null): void {
+    this.queuedRoute = route;
+    this.changed();
+  }
+
+  updateGender(isMale: boolean): void {
+    void this.host.call(HOME_HEAD_CHANNEL, 'updateGender', { isMale });
+  }
+
+  updateOnlineCount(count: number): void {
+    void this.host.call(HOME_HEAD_CHANNEL, 'updateOnlineCount', { count });
+  }
+
+  private takeQueuedRoute(): string | null {
+    const route = this.queuedRoute;
+    this.queuedRoute = null;
+    this.changed();
+    return route;
+  }
+
+  private applyBarsStyle(style: HostMap): void {
+    const color = typeof style.statusBarColor === 'string' ? style.statusBarColor : null;
+    this.barsStyle = { color, lightIcons: style.iconBrightness === 'light' };
+    this.changed();
+  }
+
+  private flash(list: 'toasts' | 'notices', text: string, ms: number): void {
+    const item = { id: this.nextFlash++, text };
+    this[list] = [...this[list], item];
+    this.changed();
+    this.later(() => {
+      this[list] = this[list].filter((f) => f.id !== item.id);
+      this.changed();
+    }, ms);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
