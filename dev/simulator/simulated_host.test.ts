@@ -38,7 +38,12 @@ describe('SimulatedHost', () => {
   });
 
   it('shows a notice for a native screen unless the sample shows its own', async () => {
-    const { surface, call } = setup({ closePage: (_a, context) => context.notice('关闭容器') });
+    const { surface, call } = setup({
+      closePage: (_args, context) => {
+        context.notice('关闭容器');
+        return null;
+      },
+    });
     call(1, 'openNativeTargetPage', { target: 'recharge', arguments: { aCouponId: '' } });
     call(2, 'closePage');
     call(3, 'loadGreetList', { type: 1 });
