@@ -1,0 +1,293 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { NavigatorState } from '../../platform/navigator_state';
+import { PageRoute } from '../../platform/routes';
+import type { JavaScriptChannelHandler, NavigationDelegate } from '../../platform/web_view_controller';
+import { FlutterAgreementWebPageState, type AgreementWebView } from './agreement_web_page_state';
+
+const URL = 'https://h5.example.cn/agreement.html?from=about';
+
+/** A web view that records what the page asks of it and lets the test play its notifications. */
+class FakeWebView implements AgreementWebView {
+  delegate: NavigationDelegate = {};
+  readonly channels = new Map<string, JavaScriptChannelHandler>();
+  readonly loaded: string[] = [];
+  readonly scripts: string[] = [];
+  readonly log: string[] = [];
+  title: string | null = '  用户协议 \n';
+  history: () => Promise<boolean> = () => Promise.resolve(false);
+  scriptFails = false;
+  backFails = false;
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.delegate = delegate;
+  }
+  addJavaScriptChannel(name: string, onMessage: JavaScriptChannelHandler): void {
+    this.channels.set(name, onMessage);
+  }
+  loadRequest(url: string): void {
+    this.log.push('load');
+    this.loaded.push(url);
+  }
+  async getTitle(): Promise<string | null> {
+    return this.title;
+  }
+  async runJavaScript(script: string): Promise<void> {
+    if (this.scriptFails) throw new Error('refused');
+    this.scripts.push(script);
+  }
+  canGoBack(): Promise<boolean> {
+    return this.history();
+  }
+  async goBack(): Promise<void> {
+    if (this.backFails) throw new Error('no history');
+    this.log.push('goBack');
+  }
+  post(text: string): void {
+    this.channels.get('HostBridge')?.(text);
+  }
+  started(): void {
+    this.delegate.onPageStarted?.(URL);
+  }
+  finished(): void {
+    this.delegate.onPageFinished?.(URL);
+  }
+  error(isForMainFrame: boolean): void {
+    this.delegate.onWebResourceError?.({ description: 'net::ERR_FAILED', isForMainFrame });
+  }
+}
+
+function setup(url = URL, scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
+  const host = new FakeHost({
+    prepareAgreementPage: () => {
+      webView.log.push('prepare');
+      return { deviceInfo: { model: 'Pixel 8' }, userInfo: '10001' };
+    },
+    performAgreementBridgeAction: true,
+    finishAgreementPage: null,
+    closePage: null,
+    ...scripts,
+  });
+  const webView = new FakeWebView();
+  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
+  navigator.mountInitial(['/about', '/agreement-web'].map((name) => new PageRoute({ name }, () => null)));
+  const waits: Array<() => void> = [];
+  const wait = vi.fn(() => new Promise<void>((resolve) => waits.push(resolve)));
+  const state = new FlutterAgreementWebPageState(host.bridge(), navigator, url, webView, wait);
+  const screens = () => navigator.routes.map((r) => r.settings.name);
+  return { host, webView, navigator, state, screens, timeout: () => waits.splice(0).forEach((release) => release()), wait };
+}
+
+async function opened(...args: Parameters<typeof setup>) {
+  const env = setup(...args);
+  env.state.start();
+  await flush();
+  return env;
+}
+
+async function loadedPage(...args: Parameters<typeof setup>) {
+  const env = await opened(...args);
+  env.webView.started();
+  env.webView.finished();
+  await flush();
+  return env;
+}
+
+describe('FlutterAgreementWebPageState opening', () => {
+  it('prepares the page with the host before loading the address', async () => {
+    const { host, webView, state } = await opened();
+    expect(host.callsOf('prepareAgreementPage').map((c) => c.args)).toEqual([{ url: URL }]);
+    expect(webView.log).toEqual(['prepare', 'load']);
+    expect(webView.loaded).toEqual([URL]);
+    expect(state.loading).toBe(true);
+    expect(state.title).toBe('');
+  });
+
+  it.each(['', 'javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'vexal://wallet', '/dev/agreements/user_agreement.html'])(
+    'shows the failure for %j without asking the host or loading anything',
+    async (url) => {
+      const { host, webView, state } = await opened(url);
+      expect(state.failed).toBe(true);
+      expect(state.loading).toBe(false);
+      expect(host.calls).toEqual([]);
+      expect(webView.loaded).toEqual([]);
+    },
+  );
+
+  it('still loads the address without bridge data when the preparation fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { webView } = await loadedPage(URL, { prepareAgreementPage: { error: 'boom' } });
+    expect(webView.loaded).toEqual([URL]);
+    expect(webView.scripts[0]).toContain("act.getDeviceInfo = function () { return \"\"; };");
+  });
+
+  it('loads nothing when the page closed while the host prepared it', async () => {
+    const { host, webView, state } = setup();
+    host.hold('prepareAgreementPage');
+    state.start();
+    await flush();
+    state.dispose();
+    host.release('prepareAgreementPage');
+    await flush();
+    expect(webView.loaded).toEqual([]);
+  });
+});
+
+describe('FlutterAgreementWebPageState notifications', () => {
+  it('injects the bridge with the prepared data and shows the trimmed title after a finished load', async () => {
+    const { webView, state } = await loadedPage();
+    expect(state.loading).toBe(false);
+    expect(state.title).toBe('用户协议');
+    expect(webView.scripts).toHaveLength(1);
+    expect(webView.scripts[0]).toContain('return {"model":"Pixel 8"};');
+    expect(webView.scripts[0]).toContain('return "10001";');
+  });
+
+  it('injects again after every finished load, with the same data', async () => {
+    const { webView } = await loadedPage();
+    webView.started();
+    webView.finished();
+    await flush();
+    expect(webView.scripts).toHaveLength(2);
+    expect(webView.scripts[1]).toBe(webView.scripts[0]);
+  });
+
+  it('finishes the load when the document refuses the script and has no title', async () => {
+    const env = await opened();
+    env.webView.scriptFails = true;
+    env.webView.title = null;
+    env.webView.started();
+    env.webView.finished();
+    await flush();
+    expect(env.state.loading).toBe(false);
+    expect(env.state.title).toBe('');
+  });
+
+  it('fails on a main-document error only; the next load start clears it', async () => {
+    const { webView, state } = await opened();
+    webView.error(false);
+    expect(state.failed).toBe(false);
+    expect(state.loading).toBe(true);
+    webView.error(true);
+    expect(state.failed).toBe(true);
+    expect(state.loading).toBe(false);
+    webView.started();
+    expect(state.failed).toBe(false);
+    expect(state.loading).toBe(true);
+  });
+
+  it('changes nothing for a load that finishes after the page closed', async () => {
+    const { webView, state } = await opened();
+    webView.started();
+    state.dispose();
+    webView.finished();
+    await flush();
+    expect(state.title).toBe('');
+  });
+});
+
+describe('FlutterAgreementWebPageState bridge messages', () => {
+  it('forwards an action with its link, id and payload', async () => {
+    const { host, webView } = await loadedPage();
+    webView.post('{"action":"goPay","id":12}');
+    webView.post('{"action":"jumpNative","link":"vexal://wallet"}');
+    webView.post('{"action":"qrCodeDownload","payload":"https://cdn.example.cn/qr.png"}');
+    webView.post('{"action":5}');
+    webView.post('');
+    await flush();
+    expect(host.callsOf('performAgreementBridgeAction').map((c) => c.args)).toEqual([
+      { action: 'goPay', link: null, id: 12, payload: null },
+      { action: 'jumpNative', link: 'vexal://wallet', id: null, payload: null },
+      { action: 'qrCodeDownload', link: null, id: null, payload: 'https://cdn.example.cn/qr.png' },
+    ]);
+  });
+
+  it('goes back one module screen on closePage without asking the web history', async () => {
+    const { host, webView, screens } = await loadedPage();
+    const history = vi.fn(() => Promise.resolve(true));
+    webView.history = history;
+    webView.post('{"action":"closePage"}');
+    await flush();
+    expect(screens()).toEqual(['/about']);
+    expect(history).not.toHaveBeenCalled();
+    expect(host.callsOf('performAgreementBridgeAction')).toEqual([]);
+  });
+});
+
+describe('FlutterAgreementWebPageState back', () => {
+  it('goes back in the web history when it can', async () => {
+    const { webView, state, screens } = await loadedPage();
+    webView.history = () => Promise.resolve(true);
+    state.handleBack();
+    await flush();
+    expect(webView.log).toContain('goBack');
+    expect(screens()).toEqual(['/about', '/agreement-web']);
+  });
+
+  it.each([
+    ['the history cannot go back', (w: FakeWebView) => (w.history = () => Promise.resolve(false))],
+    ['the history question fails', (w: FakeWebView) => (w.history = () => Promise.reject(new Error('gone')))],
+    ['going back fails', (w: FakeWebView) => ((w.history = () => Promise.resolve(true)), (w.backFails = true))],
+  ])('leaves the page when %s', async (_name, arrange) => {
+    const { webView, state, screens } = await loadedPage();
+    arrange(webView);
+    state.handleBack();
+    await flush();
+    expect(screens()).toEqual(['/about']);
+  });
+
+  it('leaves the page when the history question takes longer than 800 ms', async () => {
+    const env = await loadedPage();
+    env.webView.history = () => new Promise(() => undefined);
+    env.state.handleBack();
+    await flush();
+    expect(env.wait).toHaveBeenCalledWith(800);
+    expect(env.screens()).toEqual(['/about', '/agreement-web']);
+    env.timeout();
+    await flush();
+    expect(env.screens()).toEqual(['/about']);
+  });
+
+  it.each([
+    ['loading', async (env: Awaited<ReturnType<typeof opened>>) => env.webView.started()],
+    ['failed', async (env: Awaited<ReturnType<typeof opened>>) => env.webView.error(true)],
+  ])('leaves the page at once while %s', async (_name, arrange) => {
+    const env = await opened();
+    const history = vi.fn(() => Promise.resolve(true));
+    env.webView.history = history;
+    await arrange(env);
+    env.state.handleBack();
+    await flush();
+    expect(env.screens()).toEqual(['/about']);
+    expect(history).not.toHaveBeenCalled();
+  });
+
+  it('answers a second back while the history question is open with nothing', async () => {
+    const env = await loadedPage();
+    env.webView.history = () => new Promise(() => undefined);
+    env.state.handleBack();
+    env.state.handleBack();
+    await flush();
+    env.timeout();
+    await flush();
+    expect(env.screens()).toEqual(['/about']);
+    expect(env.host.callsOf('closePage')).toEqual([]);
+  });
+
+  it('asks the host to close the container when no module screen lies below', async () => {
+    const env = await opened('');
+    env.navigator.popRoute(env.navigator.routes[0]);
+    env.state.handleBack();
+    await flush();
+    expect(env.host.callsOf('closePage')).toHaveLength(1);
+  });
+});
+
+describe('FlutterAgreementWebPageState closing', () => {
+  it.each([URL, '', 'javascript:void(0)'])('sends finishAgreementPage with %j when the page closes', async (url) => {
+    const { host, state } = await opened(url);
+    state.dispose();
+    await flush();
+    expect(host.callsOf('finishAgreementPage').map((c) => c.args)).toEqual([{ url }]);
+  });
+});
