@@ -1,6 +1,6 @@
 import { argOf, type HostMap, type HostMethodTable } from './types';
 
-const PAGE_SIZE = 10;
+const PAGE_SIZE = 12;
 
 const NICKNAMES = [
   '晚风吹过的街', '柠檬不萌', '星河入梦', 'momo', '南城以南', '一只小鹿', '阿杰', '半糖主义', '云朵味的糖',
