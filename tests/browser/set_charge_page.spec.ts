@@ -32,6 +32,7 @@ async function turnWheel(page: Page, steps: number) {
 async function pick(page: Page, row: string, steps: number) {
   await priceRow(page, row).click();
   await expect(wheel(page)).toBeVisible();
+  await settled(page);
   await turnWheel(page, steps);
   await dialog(page).getByRole('button', { name: '确定' }).click();
 }
@@ -105,6 +106,8 @@ for (const [row, steps, settingType, charmFeeId, shown] of [
 test('the mouse wheel turns the picker too', async ({ page }) => {
   const { host } = await openCharge(page);
   await priceRow(page, '私聊价格').click();
+  await expect(wheel(page)).toBeVisible();
+  await settled(page);
   const box = await wheel(page).boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.mouse.wheel(0, 48);
