@@ -1,0 +1,146 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+const SIMULATOR = 'http://127.0.0.1:5174/dev/simulator.html';
+
+test.use({ viewport: { width: 1400, height: 900 }, hasTouch: false });
+
+async function openSimulator(page: Page, query = '') {
+  await page.goto(`${SIMULATOR}${query}`);
+  const frame = page.frameLocator('iframe[title="Module"]');
+  const log = page.getByRole('log', { name: 'Call log' });
+  return { frame, log, entries: (method: string) => log.locator(`li[data-method="${method}"]`) };
+}
+
+/** The module's own window inside the frame, once it has started. */
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('iframe[title="Module"]').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error('module frame not found');
+  return frame;
+}
+
+/** Makes the running module call a host method through its own host channel (the dev server shares its modules). */
+async function callFromModule(page: Page, method: 'showToast' | 'submitSettingPassword', text: string): Promise<void> {
+  const module = await moduleFrame(page);
+  await module.evaluate(
+    async ({ url, method, text }) => {
+      type Bridge = Record<typeof method, (text: string) => Promise<unknown>>;
+      const { HostChannel } = (await import(url)) as { HostChannel: Bridge };
+      await HostChannel[method](text).catch(() => undefined);
+    },
+    { url: '/src/bridge/host_channel.ts', method, text },
+  );
+}
+
+test('shows the fallback home page in the phone frame over the message bridge', async ({ page }) => {
+  const { frame, entries } = await openSimulator(page);
+  await expect(frame.getByText('Host info: {appName: 微光, version: 3.8.2')).toBeVisible();
+  await expect(entries('consumePendingRoute').first()).toHaveAttribute('data-status', 'success');
+  const hostInfo = entries('getHostInfo').first();
+  await expect(hostInfo).toHaveAttribute('data-direction', 'toHost');
+  await expect(hostInfo).toContainText('"appName":"微光"');
+  await expect(page.locator('iframe[title="Module"]')).toHaveAttribute(
+    'src',
+    '../index.html?route=%2F&statusBarHeight=44&bottomInset=34',
+  );
+});
+
+test('the route launcher opens a route; system back on its only screen leaves the module', async ({ page }) => {
+  const { frame, entries } = await openSimulator(page);
+  await expect(frame.getByText('Host info:')).toBeVisible();
+  await page.getByRole('list', { name: 'Route launcher' }).getByRole('button', { name: '/profile?userId=10001' }).click();
+  await expect(frame.getByText('User ID: 10001')).toBeVisible();
+  const openRoute = entries('openRoute').first();
+  await expect(openRoute).toHaveAttribute('data-direction', 'toModule');
+  await expect(openRoute).toHaveAttribute('data-status', 'success');
+  await expect(openRoute).toContainText('"/profile?userId=10001"');
+
+  await page.getByRole('button', { name: 'System back' }).click();
+  await expect(entries('systemBack').first()).toHaveAttribute('data-status', 'success');
+  await expect(entries('popSystemNavigator').first()).toHaveAttribute('data-status', 'success');
+  await expect(page.getByRole('status', { name: 'Host notices' })).toContainText('popSystemNavigator');
+});
+
+test('system back returns to the page below; background and foreground reach the module', async ({ page }) => {
+  const { frame, entries } = await openSimulator(page);
+  await frame.getByRole('button', { name: 'Open the detail page' }).click();
+  await expect(frame.getByText('User ID: 10001')).toBeVisible();
+  await page.getByRole('button', { name: 'System back' }).click();
+  await expect(frame.getByText('Profile Page')).toHaveCount(0);
+  await expect(frame.getByText('Host info:')).toBeVisible();
+  await expect(entries('popSystemNavigator')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'To background' }).click();
+  await expect(page.getByText('App in the background')).toBeVisible();
+  await page.getByRole('button', { name: 'To foreground', exact: true }).click();
+  await expect(page.getByText('App in the background')).toHaveCount(0);
+  const lifecycle = entries('lifecycle');
+  await expect(lifecycle).toHaveCount(2);
+  await expect(lifecycle.nth(1)).toContainText('{"state":"paused"}');
+  await expect(lifecycle.nth(0)).toContainText('{"state":"resumed"}');
+});
+
+test('a toast that the module asks for shows over the phone frame for a moment', async ({ page }) => {
+  const { frame } = await openSimulator(page);
+  await expect(frame.getByText('Host info:')).toBeVisible();
+  await callFromModule(page, 'showToast', '复制成功');
+  const toast = page.getByRole('status', { name: 'Host toasts' }).getByText('复制成功');
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCount(0, { timeout: 4_000 });
+});
+
+test('the log masks password fields', async ({ page }) => {
+  const { frame, entries } = await openSimulator(page);
+  await expect(frame.getByText('Host info:')).toBeVisible();
+  await callFromModule(page, 'submitSettingPassword', 'hunter2024');
+  const entry = entries('submitSettingPassword').first();
+  await expect(entry).toContainText('{"password":"••••"}');
+  await expect(page.getByText('hunter2024')).toHaveCount(0);
+});
+
+test('a queued route is handed out at the next start; reload takes the chosen start route', async ({ page }) => {
+  const { frame, entries } = await openSimulator(page);
+  await expect(frame.getByText('Host info:')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Route text' }).fill('/profile?userId=42');
+  await page.getByRole('button', { name: 'Queue for next start' }).click();
+  await page.getByRole('button', { name: 'Reload module' }).click();
+  await expect(frame.getByText('User ID: 42')).toBeVisible();
+  await expect(entries('consumePendingRoute').first()).toContainText('→ "/profile?userId=42"');
+
+  await page.getByRole('textbox', { name: 'Route text' }).fill('/profile?userId=7');
+  await page.getByRole('button', { name: 'Reload with route' }).click();
+  await expect(frame.getByText('User ID: 7')).toBeVisible();
+  await page.getByRole('button', { name: 'Open /home-recommend-widgets' }).click();
+  await expect(page.locator('iframe[title="Module"]')).toHaveAttribute('src', /route=%2Fhome-recommend-widgets/);
+});
+
+test.describe('host modes', () => {
+  test('garbage answers leave the fallback page drawn without an error screen', async ({ page }) => {
+    const { frame, log, entries } = await openSimulator(page);
+    await expect(frame.getByText('Host info:')).toBeVisible();
+    await page.getByRole('radio', { name: 'Garbage' }).click();
+    for (let reload = 1; reload <= 4; reload++) {
+      await page.getByRole('button', { name: 'Reload module' }).click();
+      await expect(entries('consumePendingRoute')).toHaveCount(reload + 1);
+      await expect(entries('getHostInfo').nth(1)).toBeVisible();
+      await expect(log.locator('li[data-status="pending"]')).toHaveCount(0);
+      await expect(frame.getByRole('heading', { name: 'The screen module is integrated' }).last()).toBeVisible();
+      await expect(frame.getByRole('button', { name: 'Open the detail page' }).last()).toBeVisible();
+    }
+  });
+
+  for (const [label, status] of [
+    ['Failing', 'error'],
+    ['Not implemented', 'notImplemented'],
+  ] as const) {
+    test(`${label} mode answers the start-up calls with ${status} replies`, async ({ page }) => {
+      const { frame, entries } = await openSimulator(page);
+      await expect(frame.getByText('Host info:')).toBeVisible();
+      await page.getByRole('radio', { name: label }).click();
+      await page.getByRole('button', { name: 'Reload module' }).click();
+      await expect(entries('getHostInfo').first()).toHaveAttribute('data-status', status);
+      await expect(entries('consumePendingRoute').first()).toHaveAttribute('data-status', status);
+      await expect(frame.getByText('Loading host info...')).toBeVisible();
+    });
+  }
+});
