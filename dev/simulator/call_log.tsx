@@ -1,7 +1,7 @@
 import { HOST_CHANNEL_NAME } from '../../src/bridge/host_channel';
 import { PLATFORM_CHANNEL } from '../../src/platform/system';
 import { formatValue } from './mask';
-import type { LogEntry, Outcome } from './simulated_host';
+import type { LogEntry, LogLine, Outcome } from './simulated_host';
 import type { SimulatorState } from './simulator_state';
 import panel from './panel.module.css';
 import styles from './call_log.module.css';
@@ -41,7 +41,10 @@ function Entry({ entry }: { entry: LogEntry }) {
   return (
     <li class={styles.entry} data-method={entry.method} data-direction={entry.direction} data-status={entry.outcome.status}>
       <span class={styles.time}>{clock(entry.at)}</span>
-      <span class={entry.direction === 'toHost' ? styles.toHost : styles.toModule}>
+      <span
+        class={entry.direction === 'toHost' ? styles.toHost : styles.toModule}
+        title={entry.direction === 'toHost' ? 'module to host' : 'host to module'}
+      >
         {entry.direction === 'toHost' ? 'M → H' : 'H → M'}
       </span>
       <span class={styles.call}>
@@ -52,6 +55,18 @@ function Entry({ entry }: { entry: LogEntry }) {
       </span>
       <span class={styles.ms}>{entry.ms === null ? '' : `${entry.ms} ms`}</span>
       <span class={outcome.style}>{outcome.text}</span>
+    </li>
+  );
+}
+
+function Line({ line }: { line: LogLine }) {
+  if (line.kind === 'call') return <Entry entry={line} />;
+  return (
+    <li class={styles.start}>
+      <span class={styles.time}>{clock(line.at)}</span>
+      <span>
+        module started at <b>{line.startRoute}</b>
+      </span>
     </li>
   );
 }
@@ -69,8 +84,8 @@ export function CallLog({ state }: { state: SimulatorState }) {
       </h2>
       <ul class={styles.entries} role="log" aria-label="Call log">
         {entries.length === 0 && <li class={styles.empty}>No calls yet.</li>}
-        {entries.map((entry) => (
-          <Entry key={entry.seq} entry={entry} />
+        {entries.map((line) => (
+          <Line key={line.seq} line={line} />
         ))}
       </ul>
     </section>

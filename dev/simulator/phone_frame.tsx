@@ -9,7 +9,7 @@ function ModuleFrame({ state }: { state: SimulatorState }) {
     const iframe = ref.current;
     if (iframe === null) return;
     const origin = window.location.origin;
-    state.host.moduleLoading((text) => iframe.contentWindow?.postMessage(text, origin));
+    state.host.moduleLoading((text) => iframe.contentWindow?.postMessage(text, origin), state.startRoute);
     const onMessage = (event: MessageEvent) => {
       if (event.source !== iframe.contentWindow || event.origin !== origin) return;
       state.host.receive(event.data);

@@ -2,17 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { HOST_CHANNEL_NAME } from '../../src/bridge/host_channel';
 import { PLATFORM_CHANNEL } from '../../src/platform/system';
 import { HostError, type HostMethodTable } from '../sample_host';
-import { SimulatedHost } from './simulated_host';
+import { SimulatedHost, type LogEntry } from './simulated_host';
 
 function setup(methods: HostMethodTable = {}) {
   const surface = { toast: vi.fn(), notice: vi.fn(), systemBarsStyle: vi.fn() };
   const host = new SimulatedHost(methods, surface, () => 0);
   const sent: Array<Record<string, unknown>> = [];
-  host.moduleLoading((text) => sent.push(JSON.parse(text) as Record<string, unknown>));
+  host.moduleLoading((text) => sent.push(JSON.parse(text) as Record<string, unknown>), '/settings');
   const call = (id: number, method: string, args?: unknown, channel = HOST_CHANNEL_NAME) =>
     host.receive(JSON.stringify({ kind: 'call', channel, id, method, args }));
   return { host, surface, sent, call };
 }
+
+const callsOf = (host: SimulatedHost) => host.log.filter((line): line is LogEntry => line.kind === 'call');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,7 +36,10 @@ describe('SimulatedHost', () => {
     call(7, 'getHostInfo');
     await settle();
     expect(sent).toEqual([{ kind: 'reply', channel: HOST_CHANNEL_NAME, id: 7, ...reply }]);
-    expect(host.log).toMatchObject([{ direction: 'toHost', method: 'getHostInfo', outcome: reply }]);
+    expect(host.log).toMatchObject([
+      { kind: 'start', startRoute: '/settings' },
+      { kind: 'call', direction: 'toHost', method: 'getHostInfo', outcome: reply },
+    ]);
   });
 
   it('shows a notice for a native screen unless the sample shows its own', async () => {
@@ -63,12 +68,12 @@ describe('SimulatedHost', () => {
     const { host, sent } = setup();
     const reply = host.openRoute('/settings');
     expect(sent).toEqual([]);
-    expect(host.log[0].outcome).toEqual({ status: 'queued' });
+    expect(callsOf(host)[0].outcome).toEqual({ status: 'queued' });
     host.moduleReady();
     expect(sent).toEqual([{ kind: 'call', channel: HOST_CHANNEL_NAME, id: 1, method: 'openRoute', args: '/settings' }]);
     host.receive(JSON.stringify({ kind: 'reply', channel: HOST_CHANNEL_NAME, id: 1, status: 'success', value: null }));
     await expect(reply).resolves.toEqual({ status: 'success', value: null });
-    expect(host.log[0].outcome).toEqual({ status: 'success', value: null });
+    expect(callsOf(host)[0].outcome).toEqual({ status: 'success', value: null });
   });
 
   it('never hands an answer meant for a reloaded module to the new one', async () => {
@@ -84,13 +89,14 @@ describe('SimulatedHost', () => {
     await settle();
     expect(newSent).toEqual([]);
     expect(sent).toHaveLength(1);
-    expect(host.log.map((e) => e.outcome.status)).toEqual(['lost', 'lost']);
+    expect(callsOf(host).map((e) => e.outcome.status)).toEqual(['lost', 'lost']);
+    expect(host.log.filter((line) => line.kind === 'start')).toHaveLength(2);
   });
 
   it('logs a text that is not an envelope as dropped', () => {
     const { host, sent } = setup();
     host.receive('{"kind":"call"');
-    expect(host.log).toMatchObject([{ outcome: { status: 'dropped' } }]);
+    expect(callsOf(host)).toMatchObject([{ outcome: { status: 'dropped' } }]);
     expect(sent).toEqual([]);
   });
 });

@@ -21,6 +21,7 @@ export type Outcome =
   | { status: 'dropped'; reason: string };
 
 export interface LogEntry {
+  kind: 'call';
   seq: number;
   at: number;
   direction: Direction;
@@ -31,6 +32,16 @@ export interface LogEntry {
   /** Time from the call to its answer. */
   ms: number | null;
 }
+
+/** A new module instance starting from its start route. */
+export interface StartEntry {
+  kind: 'start';
+  seq: number;
+  at: number;
+  startRoute: string;
+}
+
+export type LogLine = LogEntry | StartEntry;
 
 /** What the host shows around the module. */
 export interface HostSurface {
@@ -76,7 +87,7 @@ interface Waiting {
  * sends the host's own calls, and keeps a log of every call in both directions.
  */
 export class SimulatedHost {
-  readonly log: LogEntry[] = [];
+  readonly log: LogLine[] = [];
   private methods: HostMethodTable;
   private post: ((text: string) => void) | null = null;
   private ready = false;
@@ -105,8 +116,9 @@ export class SimulatedHost {
   }
 
   /** A new module instance starts; its texts go through `post`. Calls to the old one are lost. */
-  moduleLoading(post: (text: string) => void): void {
+  moduleLoading(post: (text: string) => void, startRoute = '/'): void {
     this.generation++;
+    this.append({ kind: 'start', seq: this.nextSeq++, at: this.now(), startRoute });
     this.post = post;
     this.ready = false;
     for (const { entry, resolve } of this.waiting.values()) {
@@ -250,11 +262,25 @@ export class SimulatedHost {
     args: HostValue | undefined,
     outcome: Outcome,
   ): LogEntry {
-    const entry: LogEntry = { seq: this.nextSeq++, at: this.now(), direction, channel, method, args, outcome, ms: null };
-    this.log.push(entry);
+    const entry: LogEntry = {
+      kind: 'call',
+      seq: this.nextSeq++,
+      at: this.now(),
+      direction,
+      channel,
+      method,
+      args,
+      outcome,
+      ms: null,
+    };
+    this.append(entry);
+    return entry;
+  }
+
+  private append(line: LogLine): void {
+    this.log.push(line);
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
     this.changed();
-    return entry;
   }
 
   private settle(entry: LogEntry, reply: Reply): void {
