@@ -6,7 +6,7 @@ import { settingsMainMethods } from './settings_main';
 import type { HostMethodTable } from './types';
 
 export * from './types';
-export { HOST_MODES, withHostMode, type HostMode, type HostModeOptions } from './modes';
+export { HOST_MODES, seededRandom, withHostMode, type HostMode, type HostModeOptions } from './modes';
 
 export type SampleHostOptions = CoreOptions;
 
