@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { BlackListItem } from './black_list_records';
 import styles from './black_list_tiles.module.css';
 
@@ -14,12 +14,11 @@ export function AvatarFallback({ name }: { name: string }) {
 
 /** A round avatar from the network, or the fallback when there is no URL or it does not load. */
 export function Avatar({ url, name }: { url: string; name: string }) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [url]);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
     <div class={styles.avatar}>
-      {url !== '' && !failed ? (
-        <img class={styles.avatarImage} src={url} alt="" onError={() => setFailed(true)} />
+      {url !== '' && url !== failedUrl ? (
+        <img class={styles.avatarImage} src={url} alt="" onError={() => setFailedUrl(url)} />
       ) : (
         <AvatarFallback name={name} />
       )}
