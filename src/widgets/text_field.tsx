@@ -69,7 +69,8 @@ export function TextField(props: TextFieldProps) {
     placeholder: props.placeholder,
     'aria-label': props.label ?? props.placeholder,
     autoComplete: 'off',
-    autocorrect: correct ? 'on' : 'off',
+    // Written as an attribute: the DOM property of that name is a boolean that takes 'off' as true.
+    autoCorrect: correct ? 'on' : 'off',
     autoCapitalize: correct ? ('sentences' as const) : ('none' as const),
     spellcheck: correct,
     enterKeyHint: props.enterKeyHint,
