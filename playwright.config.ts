@@ -23,12 +23,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
+      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort --bypass-lock',
       url: 'http://127.0.0.1:4173/index.html',
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: 'npx vite --host 127.0.0.1 --port 5174 --strictPort',
+      command: 'npx vite --host 127.0.0.1 --port 5174 --strictPort --bypass-lock',
       url: 'http://127.0.0.1:5174/dev/simulator.html',
       reuseExistingServer: !process.env.CI,
     },
