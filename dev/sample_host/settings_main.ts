@@ -1,6 +1,6 @@
 import { argOf, HostError, type HostMap, type HostMethodTable } from './types';
+import { sampleAgreementUrl } from './about_agreement';
 
-const AGREEMENT_BASE = 'http://127.0.0.1:5173/dev/agreements';
 
 const SETTING_ACTIONS: Record<string, string> = {
   openBeauty: '打开美颜设置',
@@ -36,8 +36,8 @@ export function settingsMainMethods(): HostMethodTable {
     showCharge: true,
     showSdkShared: true,
     showPersonal: true,
-    sdkSharedUrl: `${AGREEMENT_BASE}/sdk_shared.html`,
-    personalUrl: `${AGREEMENT_BASE}/personal_info.html`,
+    sdkSharedUrl: sampleAgreementUrl('sdk_shared.html'),
+    personalUrl: sampleAgreementUrl('personal_info.html'),
     showRecordNumber: true,
     recordNumber: '粤ICP备2023012345号-3A',
   });

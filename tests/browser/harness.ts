@@ -164,7 +164,11 @@ export async function openModule(page: Page, options: OpenOptions = {}): Promise
 
 /** Waits until no screen is sliding in, so that the page on top is the one drawn. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => !(a instanceof CSSAnimation && a.animationName.includes('slide-in')) || a.playState !== 'running'),
+  );
 }
 
 /** The route names of the module's screens, bottom first. */
