@@ -1,7 +1,6 @@
 import { argOf, HostError, type HostMap, type HostMethodTable } from './types';
 import { sampleAgreementUrl } from './about_agreement';
 
-
 const SETTING_ACTIONS: Record<string, string> = {
   openBeauty: '打开美颜设置',
   openSdkShared: '打开个人信息第三方共享清单',
