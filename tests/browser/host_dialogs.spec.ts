@@ -222,11 +222,22 @@ test.describe('single-choice picker', () => {
         const header = await box(popup(page).getByText('视频通话价格'));
         const session = await page.context().newCDPSession(page);
         const x = header.x + 4;
-        await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: header.y + 4 }] });
+        // Explicit event times keep the flick fast however slowly the events are delivered.
+        const start = Date.now() / 1000;
+        const at = (step: number) => start + step * 0.008;
+        await session.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [{ x, y: header.y + 4 }],
+          timestamp: at(0),
+        });
         for (let step = 1; step <= 4; step++) {
-          await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: header.y + 4 + step * 15 }] });
+          await session.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x, y: header.y + 4 + step * 15 }],
+            timestamp: at(step),
+          });
         }
-        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(5) });
       },
     ],
   ];
