@@ -162,12 +162,12 @@ export async function openModule(page: Page, options: OpenOptions = {}): Promise
   return host;
 }
 
-/** Waits until no screen is sliding in, so that the page on top is the one drawn. */
+/** Waits until nothing slides or fades any more (endless animations such as spinners do not count). */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => !(a instanceof CSSAnimation && a.animationName.includes('slide-in')) || a.playState !== 'running'),
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
 }
 
