@@ -10,6 +10,7 @@ import {
   showHostOutLoginDialog,
   showHostSinglePickerDialog,
 } from '../../src/widgets/host_dialogs';
+import { HostTopBar } from '../../src/widgets/host_top_bar';
 import '../../src/app/theme.css';
 import styles from './kit_demo.module.css';
 
@@ -53,8 +54,49 @@ function KitDemoPage() {
   );
 }
 
+const LONG_TITLE = '这是一个很长很长的页面标题，一行放不下的部分会以省略号结尾';
+
+/** The top bar in each of its right-side forms; every tap is written to the result line. */
+function TopBarDemoPage() {
+  const [result, setResult] = useState('none');
+  const tapped = (what: string) => () => setResult(what);
+  return (
+    <div class={styles.bars}>
+      <section data-testid="bar-plain">
+        <HostTopBar title="设置" onBack={tapped('back plain')} />
+      </section>
+      <section data-testid="bar-long">
+        <HostTopBar title={LONG_TITLE} onBack={tapped('back long')} showDivider />
+      </section>
+      <section data-testid="bar-action">
+        <HostTopBar title="编辑资料" onBack={tapped('back action')} actionText="保存" onAction={tapped('action')} showDivider />
+      </section>
+      <section data-testid="bar-trailing">
+        <HostTopBar
+          title="昵称"
+          onBack={tapped('back trailing')}
+          actionText="保存"
+          onAction={tapped('action')}
+          trailing={
+            <span class={styles.trailing} onClick={tapped('trailing')}>
+              完成
+            </span>
+          }
+        />
+      </section>
+      <section data-testid="bar-empty-action">
+        <HostTopBar title="消息提醒" onBack={tapped('back empty')} actionText="" onAction={tapped('action')} />
+      </section>
+      <output class={styles.result} data-testid="result">
+        result: {result}
+      </output>
+    </div>
+  );
+}
+
+const DemoPage = new URLSearchParams(window.location.search).get('demo') === 'top-bar' ? TopBarDemoPage : KitDemoPage;
 const navigatorKey = new GlobalKey<NavigatorState>();
-const pageRoute = (settings: RouteSettings) => new PageRoute(settings, () => <KitDemoPage />);
+const pageRoute = (settings: RouteSettings) => new PageRoute(settings, () => <DemoPage />);
 
 Object.assign(window, { kitDemoSystemBack: dispatchSystemBack });
 
