@@ -1,4 +1,4 @@
-import type { Ref, TargetedCompositionEvent, TargetedEvent, TargetedKeyboardEvent } from 'preact';
+import type { Ref, TargetedCompositionEvent, TargetedEvent, TargetedInputEvent, TargetedKeyboardEvent } from 'preact';
 import { useRef } from 'preact/hooks';
 import { applyInputRules, type TextInputRules } from './text_field_rules';
 
@@ -30,7 +30,12 @@ export interface TextFieldProps extends TextInputRules {
 export function TextField(props: TextFieldProps) {
   const composing = useRef(false);
   const committed = useRef(props.value);
+  const overSelection = useRef(false);
   if (!composing.current) committed.current = props.value;
+
+  const noteSelection = (field: FieldElement) => {
+    overSelection.current = field.selectionStart !== field.selectionEnd;
+  };
 
   const take = (field: FieldElement) => {
     const raw = field.value;
@@ -38,7 +43,8 @@ export function TextField(props: TextFieldProps) {
       props.onChange(raw);
       return;
     }
-    const text = applyInputRules(committed.current, raw, props);
+    const text = applyInputRules(committed.current, raw, props, overSelection.current);
+    overSelection.current = false;
     if (text !== raw) {
       const caret = Math.max(0, (field.selectionEnd ?? raw.length) - (raw.length - text.length));
       field.value = text;
@@ -48,8 +54,12 @@ export function TextField(props: TextFieldProps) {
     props.onChange(text);
   };
 
+  const onBeforeInput = (event: TargetedInputEvent<FieldElement>) => {
+    if (!composing.current) noteSelection(event.currentTarget);
+  };
   const onInput = (event: TargetedEvent<FieldElement, Event>) => take(event.currentTarget);
-  const onCompositionStart = () => {
+  const onCompositionStart = (event: TargetedCompositionEvent<FieldElement>) => {
+    noteSelection(event.currentTarget);
     composing.current = true;
   };
   const onCompositionEnd = (event: TargetedCompositionEvent<FieldElement>) => {
@@ -74,6 +84,7 @@ export function TextField(props: TextFieldProps) {
     autoCapitalize: correct ? ('sentences' as const) : ('none' as const),
     spellcheck: correct,
     enterKeyHint: props.enterKeyHint,
+    onBeforeInput,
     onInput,
     onCompositionStart,
     onCompositionEnd,

@@ -14,6 +14,10 @@ describe('applyInputRules', () => {
     expect(applyInputRules(previous, next, { maxLength })).toBe(expected);
   });
 
+  it('cuts a longer paste over the selection of a full field instead of refusing it', () => {
+    expect(applyInputRules('abcdef', 'ABCDEFGH', { maxLength: 6 }, true)).toBe('ABCDEF');
+  });
+
   it('filters before it counts', () => {
     expect(applyInputRules('', 'a1b2c3d4', { filters: [digits], maxLength: 3 })).toBe('123');
   });

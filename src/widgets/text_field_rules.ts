@@ -28,13 +28,18 @@ export function allowOnly(pattern: RegExp): TextInputFilter {
 
 /**
  * The text the field holds after an edit from `previous` to `next`: the filters in order, then
- * the length limit. An insertion into a field that is already full is refused; anything else that
- * runs over the limit is cut at it.
+ * the length limit. An insertion at the caret of a field that is already full is refused;
+ * anything else that runs over the limit, such as a paste over a selection, is cut at it.
  */
-export function applyInputRules(previous: string, next: string, rules: TextInputRules): string {
+export function applyInputRules(
+  previous: string,
+  next: string,
+  rules: TextInputRules,
+  replacedSelection = false,
+): string {
   const filtered = (rules.filters ?? []).reduce((text, filter) => filter(text), next);
   const max = rules.maxLength;
   if (max === undefined || codePointLength(filtered) <= max) return filtered;
-  if (codePointLength(previous) === max) return previous;
+  if (codePointLength(previous) === max && !replacedSelection) return previous;
   return cutToCodePoints(filtered, max);
 }

@@ -52,6 +52,10 @@ test('the fields hide their text until the eye is tapped and take at most twelve
   await passwordField(page).press('End');
   await passwordField(page).pressSequentially('xyz');
   await expect(passwordField(page)).toHaveValue('abcdefghijkl');
+
+  await passwordField(page).selectText();
+  await page.keyboard.insertText('ABCDEFGHIJKLMN');
+  await expect(passwordField(page)).toHaveValue('ABCDEFGHIJKL');
 });
 
 test('the done key of the confirmation field submits', async ({ page }) => {
