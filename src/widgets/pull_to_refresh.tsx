@@ -11,6 +11,7 @@ const DRAG_RATIO = 0.5;
 const ARM_DISTANCE = 60;
 const MAX_PULL = 110;
 const INDICATOR_SIZE = 40;
+const DEFAULT_DISPLACEMENT = 40;
 /** Movement below which a press still counts as a tap. */
 const TAP_SLOP = 6;
 
@@ -21,7 +22,7 @@ export interface PullToRefreshProps {
   onScroll?: (metrics: ScrollMetrics) => void;
   color?: string;
   strokeWidth?: number;
-  /** Where the indicator rests below the top while refreshing. */
+  /** How far below the top the indicator's upper edge rests while refreshing. */
   displacement?: number;
   class?: string;
   children: ComponentChildren;
@@ -96,7 +97,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       show('idle', 0);
       return;
     }
-    show('refreshing', latest.current.displacement ?? INDICATOR_SIZE);
+    show('refreshing', (latest.current.displacement ?? DEFAULT_DISPLACEMENT) + INDICATOR_SIZE);
     latest.current.onRefresh().finally(() => {
       if (live.current) show('idle', 0);
     });

@@ -101,6 +101,8 @@ test('a mouse pull reloads page 0 and keeps the rows until it answers', async ({
   await expect.poll(() => pagesAsked(host).filter((p) => p === 0)).toHaveLength(2);
   await expect(refreshIndicator(page)).toHaveAttribute('data-phase', 'refreshing');
   await expect(page.locator('[data-uid]')).toHaveCount(12);
+  const listTop = (await list(page).boundingBox())!.y;
+  await expect.poll(async () => Math.round((await refreshIndicator(page).boundingBox())!.y - listTop)).toBe(40);
   load.release();
   await expect(refreshIndicator(page)).toHaveAttribute('data-phase', 'idle');
   await expect(row(page, '晚风吹过的街')).toBeVisible();
