@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { argOf, HostError, type HostMethodTable, type HostValue } from '../../dev/sample_host';
+import { markedShades, rowShades } from './drawn_lines';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
 
 const ROWS: Array<[title: string, key: string]> = [
@@ -41,6 +42,23 @@ test('draws the host record', async ({ page }) => {
   await expect(page.getByText('打开通知权限，确保不错过每一条消息')).toBeVisible();
   expect(host.callsOf('getNoticeSettingsInfo')[0].args ?? null).toBeNull();
   expect(errors).toEqual([]);
+});
+
+test('a thin line, inset 16 from the left, parts the ring and vibration rows', async ({ page }) => {
+  await openNotice(page);
+  for (const [upper, lower] of [
+    ['消息铃声', '消息震动'],
+    ['视频语音来电铃声', '视频语音来电震动'],
+  ]) {
+    const above = (await toggle(page, upper).boundingBox())!;
+    const below = (await toggle(page, lower).boundingBox())!;
+    const top = above.y + above.height - 1;
+    const height = below.y - top + 1;
+    const line = markedShades(await rowShades(page, { x: 16, y: top, width: 359, height }));
+    expect(line).toHaveLength(1);
+    expect(Math.abs(line[0] - 0xe9)).toBeLessThanOrEqual(4);
+    expect(markedShades(await rowShades(page, { x: 0, y: top, width: 16, height }))).toEqual([]);
+  }
 });
 
 test('draws values that are not real booleans as off', async ({ page }) => {
