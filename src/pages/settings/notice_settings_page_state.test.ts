@@ -93,6 +93,19 @@ describe('FlutterNoticeSettingsPageState switching', () => {
     expect(enabledOf(state)).toEqual([true, true, true, true, true]);
   });
 
+  it('sends nothing when the page closed while the confirmation was open', async () => {
+    const { host, state, confirm } = await openPage({ getNoticeSettingsInfo: ALL_ON, setNoticeSettingsSwitch: {} });
+    let answer: (confirmed: boolean) => void = () => undefined;
+    confirm.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const tap = state.toggle(item(state, 'messageRing'));
+    await flush();
+    state.dispose();
+    answer(true);
+    await tap;
+    expect(host.callsOf('setNoticeSettingsSwitch')).toHaveLength(0);
+    expect(state.savingKey).toBeNull();
+  });
+
   it('ignores every tap, confirmation included, while a change is pending', async () => {
     const { host, state, confirm } = await openPage({ getNoticeSettingsInfo: { messageRingEnabled: true }, setNoticeSettingsSwitch: {} });
     host.hold('setNoticeSettingsSwitch');

@@ -180,6 +180,24 @@ describe('FlutterSetChargePageState prices', () => {
   });
 });
 
+describe('FlutterSetChargePageState closed during a confirmation', () => {
+  it.each<[string, (state: FlutterSetChargePageState) => Promise<void>]>([
+    ['the free price warning', (state) => textPriceTap(state)],
+    ['the switch-off warning', (state) => state.handleSwitchTap('语音', true, SettingType.voiceOpen)],
+  ])('sends nothing after %s is confirmed on a closed page', async (_name, tap) => {
+    const { host, state, dialogs } = await openPage({ loadSetChargeInfo: { ...RECORD, textUnitPrice: 0 } }, { pick: 0 });
+    let answer: (confirmed: boolean) => void = () => undefined;
+    dialogs.showHostConfirmDialog.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const action = tap(state);
+    await flush();
+    expect(dialogs.showHostConfirmDialog).toHaveBeenCalledTimes(1);
+    state.dispose();
+    answer(true);
+    await action;
+    expect(submitted(host)).toEqual([]);
+  });
+});
+
 describe('FlutterSetChargePageState answering switches', () => {
   it.each<[string, number, string]>([
     ['语音', SettingType.voiceOpen, '关闭后，将无法收到语音电话，请谨慎关闭！'],
