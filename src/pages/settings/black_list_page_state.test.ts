@@ -159,6 +159,42 @@ describe('FlutterBlackListPageState paging', () => {
     expect(uids()).toEqual(['fresh']);
   });
 
+  it.each([
+    ['the dropped next page answers first', [1, 0]],
+    ['the refresh fails first', [0, 1]],
+  ])('pages on after a refresh fails while a dropped next page was on its way (%s)', async (_case, order) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { paged, state, uids } = setup();
+    state.start();
+    await paged.answer(0);
+    state.handleScroll(END);
+    void state.refreshList();
+    for (const page of order) await paged.answer(page, page === 0 ? { error: 'offline' } : pageOf(1));
+    expect([state.loadingMore, state.refreshing]).toEqual([false, false]);
+    expect(uids()).toEqual(['0a', '0b']);
+    state.handleScroll(END);
+    await paged.answer(1);
+    expect(uids()).toEqual(['0a', '0b', '1a', '1b']);
+    expect(paged.pages).toEqual([0, 1, 0, 1]);
+  });
+
+  it('keeps the flag of a newer next page when a dropped one answers late', async () => {
+    const { paged, state, uids } = setup();
+    state.start();
+    await paged.answer(0);
+    state.handleScroll(END);
+    void state.refreshList();
+    await paged.answer(0, { items: [user('fresh')], hasMore: true });
+    state.handleScroll(END);
+    await paged.answer(1, pageOf(9));
+    expect(state.loadingMore).toBe(true);
+    state.handleScroll(END);
+    await flush();
+    expect(paged.pages).toEqual([0, 1, 0, 1]);
+    await paged.answer(1, { items: [user('next')], hasMore: false });
+    expect(uids()).toEqual(['fresh', 'next']);
+  });
+
   it('asks for no next page of the old rows while a refresh is on its way', async () => {
     const { paged, state } = setup();
     state.start();

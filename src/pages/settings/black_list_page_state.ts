@@ -24,6 +24,7 @@ export class FlutterBlackListPageState extends PageState {
   private more = true;
   private nextPage = 0;
   private refreshes = 0;
+  private moreRequests = 0;
 
   constructor(
     private readonly host: HostChannelBridge,
@@ -112,20 +113,28 @@ export class FlutterBlackListPageState extends PageState {
     if (this.loadingNow || this.refreshingNow || this.loadingMoreNow || !this.more) return Promise.resolve();
     const page = this.nextPage;
     const refreshes = this.refreshes;
+    const request = ++this.moreRequests;
     this.loadingMoreNow = true;
     this.redraw();
+    // A request that fails or is dropped frees the flag unless a newer one has taken it since.
+    const release = () => {
+      if (!this.mounted || request !== this.moreRequests) return;
+      this.loadingMoreNow = false;
+      this.redraw();
+    };
     return this.run('load more black list', async () => {
       let payload: BlackListPayload;
       try {
         payload = BlackListPayload.fromMap(await this.host.loadBlackList(page));
       } catch (error) {
-        if (this.mounted && refreshes === this.refreshes) {
-          this.loadingMoreNow = false;
-          this.redraw();
-        }
+        release();
         throw error;
       }
-      if (!this.mounted || refreshes !== this.refreshes) return;
+      if (!this.mounted) return;
+      if (refreshes !== this.refreshes) {
+        release();
+        return;
+      }
       this.list = [...this.list, ...payload.items];
       this.applyPage(payload, page);
     });
