@@ -170,7 +170,7 @@ export class WebViewController {
     const type = win === null ? null : navigationType(win);
     if (this.loads === 1) this.depth = 0;
     else if (this.goingBack || type === 'back_forward') this.depth = Math.max(0, this.depth - 1);
-    else if (type !== 'reload') this.depth += 1;
+    else if (type !== 'reload' && type !== 'replace') this.depth += 1;
     this.goingBack = false;
   }
 
@@ -216,8 +216,11 @@ export class WebViewController {
   };
 }
 
+/** How the frame's document was reached; "replace" for one that took the place of the one before. */
 function navigationType(win: Window): string | null {
   try {
+    const activation = (win as { navigation?: Navigation }).navigation?.activation;
+    if (activation?.navigationType === 'replace') return 'replace';
     const entry = win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
     return entry?.type ?? null;
   } catch {

@@ -158,6 +158,27 @@ test('back goes through the web history first; anClosePage returns to the about 
   expect(host.callsOf('performAgreementBridgeAction')).toEqual([]);
 });
 
+const REPLACING: Array<[string, string, (frame: Frame) => Promise<void>]> = [
+  ['location.replace', 'agreement_replace.html', (frame) => frame.click('#replace')],
+  ['a meta refresh', 'agreement_refresh.html', async () => undefined],
+];
+
+for (const [name, file, replace] of REPLACING) {
+  test(`back leaves the page after the document replaced itself by ${name}`, async ({ page }) => {
+    const url = `${SAME_ORIGIN}/agreement-test/${file}`;
+    const { host } = await openFromAbout(page, url);
+    const first = await documentFrame(page, url);
+    await bridgeReady(first);
+    await settled(page);
+    await replace(first);
+    await expect(heading(page)).toHaveText('第二页');
+    await bridgeReady(await documentFrame(page, SECOND_DOC));
+    await host.systemBack();
+    await expect(page.getByRole('button', { name: '检查更新', exact: true })).toBeVisible();
+    expect(await screenNames(page)).toEqual(['/about']);
+  });
+}
+
 test('back without web history leaves the page, and on the first screen closes the container', async ({ page }) => {
   await serveDocuments(page);
   const host = await openModule(page, { route: `/agreement-web?url=${encodeURIComponent(BRIDGE_DOC)}` });
