@@ -13,7 +13,7 @@ const lifecycleListeners = new Set<Listener<LifecycleState>>();
 let systemBackHandler: (() => void) | null = null;
 let platformChannel: MethodChannel | null = null;
 let lastLifecycle: LifecycleState = 'resumed';
-let lastBarsStyle = '';
+let lastBarsStyle: SystemBarsStyle | null = null;
 
 function channel(): MethodChannel {
   if (platformChannel === null) platformChannel = new MethodChannel(PLATFORM_CHANNEL);
@@ -23,6 +23,7 @@ function channel(): MethodChannel {
 function emitLifecycle(state: LifecycleState): void {
   if (state === lastLifecycle) return;
   lastLifecycle = state;
+  if (state === 'resumed' && lastBarsStyle !== null) sendBarsStyle(lastBarsStyle);
   for (const listener of [...lifecycleListeners]) listener(state);
 }
 
@@ -107,14 +108,20 @@ export interface SystemBarsStyle {
   iconBrightness: 'dark' | 'light';
 }
 
-/** Asks the host for a style of the system bars; repeated equal requests are sent once. */
-export function requestSystemBarsStyle(style: SystemBarsStyle): void {
-  const key = JSON.stringify(style);
-  if (key === lastBarsStyle) return;
-  lastBarsStyle = key;
+function sendBarsStyle(style: SystemBarsStyle): void {
   channel()
     .invokeVoidMethod('setSystemUIOverlayStyle', { ...style })
     .catch((error: unknown) => logDiagnostic(`Failed to set system bars style: ${describeError(error)}`));
+}
+
+/**
+ * Asks the host for a style of the system bars. A request equal to the last one is not sent again,
+ * but the last style is asked for again whenever the app returns to the foreground.
+ */
+export function requestSystemBarsStyle(style: SystemBarsStyle): void {
+  if (lastBarsStyle !== null && JSON.stringify(lastBarsStyle) === JSON.stringify(style)) return;
+  lastBarsStyle = { ...style };
+  sendBarsStyle(style);
 }
 
 /** Tells the host that the module's last screen was left by the system back. */

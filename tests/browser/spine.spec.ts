@@ -127,3 +127,15 @@ test('system back on the last screen tells the host; malformed messages change n
   await host.waitForCall('popSystemNavigator', 1, PLATFORM_CHANNEL);
   expect(await screenNames(page)).toEqual(['/']);
 });
+
+test('the system bars style is asked for once, and again when the app returns to the foreground', async ({ page }) => {
+  const host = await openModule(page, { route: '/settings' });
+  await host.waitForCall('setSystemUIOverlayStyle', 1, PLATFORM_CHANNEL);
+  await page.getByText('隐私设置').click();
+  await expect(page.getByText('对指定的人隐身')).toBeVisible();
+  await host.lifecycle('paused');
+  expect(host.callsOf('setSystemUIOverlayStyle', PLATFORM_CHANNEL)).toHaveLength(1);
+  await host.lifecycle('resumed');
+  const again = await host.waitForCall('setSystemUIOverlayStyle', 2, PLATFORM_CHANNEL);
+  expect(again.args).toEqual({ statusBarColor: '#FFFFFF', navigationBarColor: '#FFFFFF', iconBrightness: 'dark' });
+});
