@@ -106,7 +106,11 @@ test('draws the divider, 0.5 high in #E8E8E8 across the width, only when asked',
   const divider = bar(page, 'action').locator('header > div').nth(2);
   const dividerBox = await box(divider);
   expect([dividerBox.x, dividerBox.width, dividerBox.height]).toEqual([0, WIDTH, 0.5]);
-  expect(await style(divider)).toMatchObject({ background: 'rgb(232, 232, 232)' });
+  const line = await divider.evaluate((element) => {
+    const after = getComputedStyle(element, '::after');
+    return { background: after.backgroundColor, transform: after.transform };
+  });
+  expect(line).toEqual({ background: 'rgb(232, 232, 232)', transform: 'matrix(1, 0, 0, 0.5, 0, 0)' });
   await expect(bar(page, 'plain').locator('header > div')).toHaveCount(2);
   await expect(bar(page, 'trailing').locator('header > div')).toHaveCount(2);
 });
