@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tests/browser/chromium';
+import { DEV_ORIGIN, DEV_PORT, MODULE_ORIGIN, MODULE_PORT } from './tests/browser/servers';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
@@ -11,7 +12,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: MODULE_ORIGIN,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -23,13 +24,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort --bypass-lock',
-      url: 'http://127.0.0.1:4173/index.html',
+      command: `npx vite preview --host 127.0.0.1 --port ${MODULE_PORT} --strictPort --bypass-lock`,
+      url: `${MODULE_ORIGIN}/index.html`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: 'npx vite --host 127.0.0.1 --port 5174 --strictPort --bypass-lock',
-      url: 'http://127.0.0.1:5174/dev/simulator.html',
+      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort --bypass-lock`,
+      url: `${DEV_ORIGIN}/dev/simulator.html`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -3,8 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HostError } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { MODULE_ORIGIN } from './servers';
 
-const AGREEMENT_URL = 'http://127.0.0.1:4173/agreement-test/agreement_bridge.html';
+const AGREEMENT_URL = `${MODULE_ORIGIN}/agreement-test/agreement_bridge.html`;
 const LOGO_PNG = [...readFileSync(new URL('../../src/assets/images/ic_tarnel_logo.png', import.meta.url))];
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { MODULE_ORIGIN, OTHER_MODULE_ORIGIN } from './servers';
 
-const SAME_ORIGIN = 'http://127.0.0.1:4173';
-const OTHER_ORIGIN = 'http://localhost:4173';
+const SAME_ORIGIN = MODULE_ORIGIN;
+const OTHER_ORIGIN = OTHER_MODULE_ORIGIN;
 const BRIDGE_DOC = `${SAME_ORIGIN}/agreement-test/agreement_bridge.html`;
 const SECOND_DOC = `${SAME_ORIGIN}/agreement-test/agreement_second.html`;
 const OTHER_DOC = `${OTHER_ORIGIN}/agreement-test/agreement_other_origin.html`;

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { MODULE_ORIGIN } from './servers';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 const TYPES: Record<string, string> = {
@@ -23,7 +24,7 @@ test('the first screen needs at most 30 KB of gzipped script', () => {
 });
 
 test('the build works when served from any folder', async ({ page }) => {
-  const base = 'http://127.0.0.1:4173/app/files/module/';
+  const base = `${MODULE_ORIGIN}/app/files/module/`;
   await page.route(`${base}**`, (route) => {
     const path = new URL(route.request().url()).pathname.slice('/app/files/module/'.length) || 'index.html';
     const file = join(DIST, path);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEV_ORIGIN } from './servers';
 
-const DEMO_URL = 'http://127.0.0.1:5174/dev/kit_demo.html';
+const DEMO_URL = `${DEV_ORIGIN}/dev/kit_demo.html`;
 const RED = 'rgb(255, 86, 86)';
 const WHITE = 'rgb(255, 255, 255)';
 

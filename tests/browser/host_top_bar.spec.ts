@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openModule, PLATFORM_CHANNEL, settled } from './harness';
+import { DEV_ORIGIN } from './servers';
 
-const DEMO_URL = 'http://127.0.0.1:5174/dev/kit_demo.html?demo=top-bar';
+const DEMO_URL = `${DEV_ORIGIN}/dev/kit_demo.html?demo=top-bar`;
 const WIDTH = 375;
 
 const bar = (page: Page, name: string) => page.getByTestId(`bar-${name}`);

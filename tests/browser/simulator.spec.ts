@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { DEV_ORIGIN } from './servers';
 
-const SIMULATOR = 'http://127.0.0.1:5174/dev/simulator.html';
+const SIMULATOR = `${DEV_ORIGIN}/dev/simulator.html`;
 
 test.use({ viewport: { width: 1400, height: 900 }, hasTouch: false });
 
