@@ -48,4 +48,21 @@ export abstract class PageState {
       logDiagnostic(`Failed to ${name}: ${describeError(error)}`);
     });
   }
+
+  /**
+   * Runs an action as `run` does; afterwards, whether it succeeded or failed, `settle` clears the
+   * page's busy flags and the page draws again, unless the page has been closed meanwhile.
+   */
+  runThenSettle(name: string, action: () => Promise<void>, settle: () => void): Promise<void> {
+    return this.run(name, async () => {
+      try {
+        await action();
+      } finally {
+        if (this.mounted) {
+          settle();
+          this.redraw();
+        }
+      }
+    });
+  }
 }

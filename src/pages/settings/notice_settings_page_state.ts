@@ -29,18 +29,17 @@ export class FlutterNoticeSettingsPageState extends PageState {
   }
 
   loadInfo(): Promise<void> {
-    return this.run('load notice settings', async () => {
-      try {
+    return this.runThenSettle(
+      'load notice settings',
+      async () => {
         const answer = await this.host.getNoticeSettingsInfo();
         if (!this.mounted) return;
         this.info = NoticeSettingsInfo.fromMap(answer);
-      } finally {
-        if (this.mounted) {
-          this.loading = false;
-          this.redraw();
-        }
-      }
-    });
+      },
+      () => {
+        this.loading = false;
+      },
+    );
   }
 
   toggle(item: NoticeToggleItem): Promise<void> {
@@ -53,19 +52,25 @@ export class FlutterNoticeSettingsPageState extends PageState {
         });
         if (!confirmed || !this.mounted || this.savingKey !== null) return;
       }
-      this.savingKey = item.key;
-      this.redraw();
-      try {
-        const answer = await this.host.setNoticeSettingsSwitch(item.key, enabled);
+      await this.save(item.key, enabled);
+    });
+  }
+
+  /** Sends one switch change; a failed one frees the switches again. */
+  private save(key: string, enabled: boolean): Promise<void> {
+    this.savingKey = key;
+    this.redraw();
+    return this.runThenSettle(
+      'save notice setting',
+      async () => {
+        const answer = await this.host.setNoticeSettingsSwitch(key, enabled);
         if (!this.mounted) return;
         this.info = NoticeSettingsInfo.fromMap(answer);
-      } finally {
-        if (this.mounted) {
-          this.savingKey = null;
-          this.redraw();
-        }
-      }
-    });
+      },
+      () => {
+        this.savingKey = null;
+      },
+    );
   }
 
   openSystemNotificationSettings(): void {

@@ -38,18 +38,17 @@ export class FlutterPrivacySettingsPageState extends PageState {
 
   /** A failed load shows the defaults. */
   loadInfo(): Promise<void> {
-    return this.run('load privacy settings info', async () => {
-      try {
+    return this.runThenSettle(
+      'load privacy settings info',
+      async () => {
         const answer = await this.host.getPrivacySettingsInfo();
         if (!this.mounted) return;
         this.info = PrivacySettingsInfo.fromMap(answer);
-      } finally {
-        if (this.mounted) {
-          this.loadingInfo = false;
-          this.redraw();
-        }
-      }
-    });
+      },
+      () => {
+        this.loadingInfo = false;
+      },
+    );
   }
 
   /** At most one switch change is on its way; a failed one frees the switches again. */
@@ -57,18 +56,17 @@ export class FlutterPrivacySettingsPageState extends PageState {
     if (this.switchingNow) return Promise.resolve();
     this.switchingNow = true;
     this.redraw();
-    return this.run('toggle privacy switch', async () => {
-      try {
+    return this.runThenSettle(
+      'toggle privacy switch',
+      async () => {
         const answer = await this.host.togglePrivacySwitch(key);
         if (!this.mounted) return;
         this.info = PrivacySettingsInfo.fromMap(answer);
-      } finally {
-        if (this.mounted) {
-          this.switchingNow = false;
-          this.redraw();
-        }
-      }
-    });
+      },
+      () => {
+        this.switchingNow = false;
+      },
+    );
   }
 
   performAction(): Promise<void> {

@@ -37,18 +37,17 @@ export class FlutterSetChargePageState extends PageState {
   }
 
   loadInfo(): Promise<void> {
-    return this.run('load charge settings', async () => {
-      try {
+    return this.runThenSettle(
+      'load charge settings',
+      async () => {
         const answer = await this.host.loadSetChargeInfo();
         if (!this.mounted) return;
         this.info = SetChargeInfo.fromMap(answer);
-      } finally {
-        if (this.mounted) {
-          this.loading = false;
-          this.redraw();
-        }
-      }
-    });
+      },
+      () => {
+        this.loading = false;
+      },
+    );
   }
 
   handlePriceTap(options: readonly ChargeOption[], currentPrice: number, settingType: number, title: string): Promise<void> {
@@ -89,22 +88,21 @@ export class FlutterSetChargePageState extends PageState {
   }
 
   submitCharge(settingType: number, { charmFeeId = 0, open = false }: { charmFeeId?: number; open?: boolean } = {}): Promise<void> {
-    return this.run('submit charge setting', async () => {
-      if (this.submitting) return;
-      this.submitting = true;
-      this.redraw();
-      try {
+    if (this.submitting) return Promise.resolve();
+    this.submitting = true;
+    this.redraw();
+    return this.runThenSettle(
+      'submit charge setting',
+      async () => {
         const answer = await this.host.submitSetCharge(settingType, charmFeeId, open);
         if (!this.mounted) return;
         this.info = SetChargeInfo.fromMap(answer);
         this.loading = false;
-      } finally {
-        if (this.mounted) {
-          this.submitting = false;
-          this.redraw();
-        }
-      }
-    });
+      },
+      () => {
+        this.submitting = false;
+      },
+    );
   }
 
   openDetail(): void {

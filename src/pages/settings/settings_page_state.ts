@@ -53,18 +53,17 @@ export class FlutterSettingsPageState extends PageState {
 
   /** A failed load ends in the defaults rather than a spinner that never stops. */
   loadInfo(): Promise<void> {
-    return this.run('load settings info', async () => {
-      try {
+    return this.runThenSettle(
+      'load settings info',
+      async () => {
         const answer = await this.host.getSettingsInfo();
         if (!this.mounted) return;
         this.info = SettingsPageInfo.fromMap(answer);
-      } finally {
-        if (this.mounted) {
-          this.loadingInfo = false;
-          this.redraw();
-        }
-      }
-    });
+      },
+      () => {
+        this.loadingInfo = false;
+      },
+    );
   }
 
   /** At most one switch change is on its way; a failed one frees the switches again. */
@@ -72,18 +71,17 @@ export class FlutterSettingsPageState extends PageState {
     if (this.switchingNow) return Promise.resolve();
     this.switchingNow = true;
     this.redraw();
-    return this.run('toggle setting switch', async () => {
-      try {
+    return this.runThenSettle(
+      'toggle setting switch',
+      async () => {
         const answer = await this.host.toggleSettingSwitch(key);
         if (!this.mounted) return;
         this.info = SettingsPageInfo.fromMap(answer);
-      } finally {
-        if (this.mounted) {
-          this.switchingNow = false;
-          this.redraw();
-        }
-      }
-    });
+      },
+      () => {
+        this.switchingNow = false;
+      },
+    );
   }
 
   performAction(action: string): Promise<void> {
