@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PrivacySettingsInfo, readBool, readString } from './privacy_settings_info';
+import { PrivacySettingsInfo } from './privacy_settings_info';
+import { readBool, readString } from './strict_readers';
 
 const DEFAULTS = {
   pageTitle: '隐私设置',

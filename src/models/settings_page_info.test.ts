@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readBool, readString, SettingsPageInfo } from './settings_page_info';
+import { SettingsPageInfo } from './settings_page_info';
+import { readBool, readString } from './strict_readers';
 
 const DEFAULTS = {
   pageTitle: '设置',

@@ -1,20 +1,5 @@
 import { isHostMap, type HostMap } from '../platform/host_value';
-
-function valueOf(map: HostMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-/** The value under `key` when it is a string, else `fallback`. */
-export function readString(map: HostMap, key: string, fallback = ''): string {
-  const value = valueOf(map, key);
-  return typeof value === 'string' ? value : fallback;
-}
-
-/** The value under `key` when it is a real boolean, else `defaultValue`. */
-export function readBool(map: HostMap, key: string, { defaultValue = false }: { defaultValue?: boolean } = {}): boolean {
-  const value = valueOf(map, key);
-  return typeof value === 'boolean' ? value : defaultValue;
-}
+import { readBool, readString } from './strict_readers';
 
 /** The settings list as the host describes it: titles, which optional rows show, the two switches and the footer. */
 export class SettingsPageInfo {
