@@ -78,6 +78,16 @@ describe('buildRouteText', () => {
     expect(Object.fromEntries(parseRoute(text).query)).toEqual(Object.fromEntries(values));
   });
 
+  it.each([
+    ['a\uD800b', 'a\uFFFDb'],
+    ['\uDC00', '\uFFFD'],
+    ['x\uDE00\uD83D', 'x\uFFFD\uFFFD'],
+    ['😀', '😀'],
+  ])('writes a lone surrogate half in %j as U+FFFD instead of failing', (value, decoded) => {
+    const text = buildRouteText('/p', [['t', value]]);
+    expect(parseRoute(text).query.get('t')).toBe(decoded);
+  });
+
   it('leaves out the "?" without keys', () => {
     expect(buildRouteText('/p', [])).toBe('/p');
   });
