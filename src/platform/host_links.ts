@@ -32,10 +32,22 @@ function iosLink(win: HostWindow): HostLink | null {
   return { name: 'ios', send: (text) => handler.postMessage(text) };
 }
 
-/** The origin that the parent window must have: `hostOrigin` of the start URL, else our own. */
+function originOf(text: string): string | null {
+  try {
+    const origin = new URL(text).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The origin that the parent window must have: the origin of `hostOrigin` in the start URL, else our
+ * own. A value that names no origin ("*", not a URL) counts as absent, so nothing goes to an unknown window.
+ */
 export function parentOrigin(win: Window): string {
   const given = new URLSearchParams(win.location.search).get('hostOrigin');
-  return given !== null && given !== '' ? given : win.location.origin;
+  return (given === null ? null : originOf(given)) ?? win.location.origin;
 }
 
 function parentLink(win: Window): HostLink | null {

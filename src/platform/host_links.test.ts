@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { bindHostDelivery, detectHostLink, parentOrigin, RECEIVE_FUNCTION } from './host_links';
+
+const OWN = 'http://127.0.0.1:4173';
+
+interface FakeFrame {
+  win: Window;
+  parent: { postMessage: (text: string, origin: string) => void };
+  posted: Array<[string, string]>;
+  dispatch: (event: Partial<MessageEvent>) => void;
+}
+
+/** A module window framed by a parent window, with the given start URL query. */
+function framed(search: string): FakeFrame {
+  const posted: Array<[string, string]> = [];
+  const parent = { postMessage: (text: string, origin: string) => void posted.push([text, origin]) };
+  const listeners: Array<(event: MessageEvent) => void> = [];
+  const win = {
+    parent,
+    location: { search, origin: OWN },
+    addEventListener: (type: string, listener: (event: MessageEvent) => void) => {
+      if (type === 'message') listeners.push(listener);
+    },
+  } as unknown as Window;
+  const dispatch = (event: Partial<MessageEvent>) => {
+    for (const listener of listeners) listener(event as MessageEvent);
+  };
+  return { win, parent, posted, dispatch };
+}
+
+describe('parent window host', () => {
+  it.each([
+    ['', OWN],
+    ['?hostOrigin=', OWN],
+    ['?hostOrigin=https%3A%2F%2Fhost.example.cn', 'https://host.example.cn'],
+    ['?hostOrigin=https%3A%2F%2Fhost.example.cn%3A8443%2Fsim%2F', 'https://host.example.cn:8443'],
+    ['?hostOrigin=*', OWN],
+    ['?hostOrigin=not%20a%20url', OWN],
+    ['?hostOrigin=file%3A%2F%2F%2Fsim.html', OWN],
+  ])('start query %j expects the origin %j', (search, origin) => {
+    expect(parentOrigin(framed(search).win)).toBe(origin);
+  });
+
+  it('sends envelopes to the parent window, addressed to the expected origin only', () => {
+    const frame = framed('?hostOrigin=*');
+    const link = detectHostLink(frame.win);
+    expect(link?.name).toBe('parent');
+    link?.send('{"kind":"call"}');
+    expect(frame.posted).toEqual([['{"kind":"call"}', OWN]]);
+  });
+
+  it('reads messages only from the parent window and its origin', () => {
+    const frame = framed('?hostOrigin=https%3A%2F%2Fhost.example.cn');
+    const received: unknown[] = [];
+    bindHostDelivery(frame.win, (text) => received.push(text));
+    const parent = frame.parent as unknown as MessageEventSource;
+    const child = {} as MessageEventSource;
+    frame.dispatch({ source: parent, origin: 'https://host.example.cn', data: 'ok' });
+    frame.dispatch({ source: child, origin: 'https://host.example.cn', data: 'from a child frame' });
+    frame.dispatch({ source: parent, origin: 'https://evil.example.cn', data: 'wrong origin' });
+    frame.dispatch({ source: parent, origin: OWN, data: 'own origin' });
+    expect(received).toEqual(['ok']);
+    (frame.win as unknown as Record<string, (text: unknown) => void>)[RECEIVE_FUNCTION]('direct');
+    expect(received).toEqual(['ok', 'direct']);
+  });
+});
