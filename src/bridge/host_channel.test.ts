@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../tests/unit/fake_host';
 import { NavigatorState } from '../platform/navigator_state';
 import { PageRoute, PopupRoute, type Route } from '../platform/routes';
-import { normalizeRoute, type HostChannelBridge } from './host_channel';
+import { HostChannelBridge, normalizeRoute } from './host_channel';
 
 const page = (name: string | null): Route => new PageRoute({ name }, () => null);
 const popup = (): Route => new PopupRoute({ layout: 'dialog', barrierDismissible: true, builder: () => null });
@@ -104,6 +104,36 @@ describe('host-requested routes', () => {
     expect(push).not.toHaveBeenCalled();
     expect(bridge.openRoutes).toEqual(['/settings']);
     expect(bridge.currentPendingRoute).toBeNull();
+  });
+
+  it('asks for one flush per failed attempt; a flush without a stack keeps the route and asks for none', async () => {
+    const host = new FakeHost({ consumePendingRoute: null });
+    const frames: Array<() => void> = [];
+    const bridge = new HostChannelBridge({
+      channel: host.channel(),
+      defaultRouteName: () => '/start',
+      afterNextFrame: (action) => frames.push(action),
+    });
+    bridge.initialize();
+    await flush();
+    expect(frames).toHaveLength(1);
+    await host.send('openRoute', '/a');
+    await host.send('openRoute', '/b');
+    expect(frames).toHaveLength(3);
+    expect(bridge.currentPendingRoute).toBe('/b');
+    frames.shift()?.();
+    expect(frames).toHaveLength(2);
+    expect(bridge.currentPendingRoute).toBe('/b');
+    expect(bridge.getInitialRouteSync()).toBe('/b');
+    const navigator = mountStack(bridge, '/start');
+    const push = vi.spyOn(navigator, 'pushNamedAndRemoveAll');
+    frames.shift()?.();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/b']);
+    expect(bridge.openRoutes).toEqual(['/b']);
+    expect(bridge.currentPendingRoute).toBeNull();
+    frames.shift()?.();
+    expect(push).toHaveBeenCalledOnce();
+    expect(frames).toHaveLength(0);
   });
 
   it('opens an inbound route as the only screen, and skips the screen on top', async () => {
