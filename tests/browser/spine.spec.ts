@@ -20,6 +20,24 @@ test('"/bootstrap" shows only the transparent page', async ({ page }) => {
   await expect(page.locator('body')).not.toContainText(/\S/);
 });
 
+test('the document is transparent and every text, text fields included, is sans-serif', async ({ page }) => {
+  await openModule(page, { route: '/bootstrap' });
+  await expect(page.getByTestId('bootstrap-page')).toBeAttached();
+  const look = await page.evaluate(() => {
+    const fields = [document.createElement('input'), document.createElement('textarea'), document.createElement('button')];
+    for (const field of fields) document.getElementById('app')?.append(field);
+    const style = (node: Element) => getComputedStyle(node);
+    return {
+      backgrounds: [document.documentElement, document.body].map((node) => style(node).backgroundColor),
+      fonts: fields.map((field) => style(field).fontFamily),
+    };
+  });
+  expect(look).toEqual({
+    backgrounds: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)'],
+    fonts: ['sans-serif', 'sans-serif', 'sans-serif'],
+  });
+});
+
 test('the inbound handler is bound before the pending route is asked for', async ({ page }) => {
   let host: ScriptedHost | undefined;
   let early: Reply | undefined;
