@@ -24,7 +24,7 @@ test('the document is transparent and every text, text fields included, is sans-
   await openModule(page, { route: '/bootstrap' });
   await expect(page.getByTestId('bootstrap-page')).toBeAttached();
   const look = await page.evaluate(() => {
-    const fields = [document.createElement('input'), document.createElement('textarea'), document.createElement('button')];
+    const fields = ['input', 'textarea', 'button'].map((tag) => document.createElement(tag));
     for (const field of fields) document.getElementById('app')?.append(field);
     const style = (node: Element) => getComputedStyle(node);
     return {
