@@ -108,6 +108,10 @@ test('fallback home page opens the profile page and comes back', async ({ page }
   await expect(page.getByText('User ID: 10001')).toBeVisible();
   await settled(page);
   expect(await screenNames(page)).toEqual(['/', '/profile?userId=10001']);
+  const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+  const title = await page.getByRole('heading', { name: 'Profile' }).boundingBox();
+  expect(back).toMatchObject({ x: 0, width: 56, height: 56 });
+  expect(title?.x).toBe(72);
   await host.systemBack();
   await expect(page.getByText('Profile Page')).toHaveCount(0);
   expect(await screenNames(page)).toEqual(['/']);
