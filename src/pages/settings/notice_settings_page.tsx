@@ -7,6 +7,7 @@ import switchOn from '../../assets/images/host/ic_voice_open.webp';
 import switchOff from '../../assets/images/host/ic_voice_close.webp';
 import type { NoticeToggleItem } from './notice_settings_info';
 import { FlutterNoticeSettingsPageState } from './notice_settings_page_state';
+import { LoadingIndicator } from './settings_tiles';
 import styles from './notice_settings_page.module.css';
 
 function NoticeTile({ item, onTap }: { item: NoticeToggleItem; onTap: () => void }) {
@@ -62,7 +63,7 @@ export function FlutterNoticeSettingsPage() {
       <HostTopBar title="消息提醒" onBack={back} />
       {state.loading ? (
         <div class={styles.loadingBox}>
-          <div class={styles.spinner} role="progressbar" />
+          <LoadingIndicator />
         </div>
       ) : (
         <div class={styles.list}>

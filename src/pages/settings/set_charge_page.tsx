@@ -8,6 +8,7 @@ import switchOn from '../../assets/images/host/ic_voice_open.webp';
 import switchOff from '../../assets/images/host/ic_voice_close.webp';
 import { SettingType } from './set_charge_info';
 import { FlutterSetChargePageState } from './set_charge_page_state';
+import { LoadingIndicator } from './settings_tiles';
 import styles from './set_charge_page.module.css';
 
 const EXPLANATION = [
@@ -59,7 +60,7 @@ export function FlutterSetChargePage() {
       <HostTopBar title="收费设置" onBack={back} showDivider />
       {state.loading ? (
         <div class={styles.loadingBox}>
-          <div class={styles.spinner} role="progressbar" />
+          <LoadingIndicator />
         </div>
       ) : (
         <div class={styles.body}>
