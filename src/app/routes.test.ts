@@ -5,6 +5,8 @@ import {
   buildHelloWordEditRoute,
   buildHobbyTagsRoute,
   buildReportDetailRoute,
+} from './route_texts';
+import {
   normalizeRouteName,
   onGenerateInitialRoutes,
   resolveRoute,

@@ -3,10 +3,15 @@ import { PageRoute, type Route, type RouteSettings } from '../platform/routes';
 import { describeError, logDiagnostic } from '../platform/log';
 import { DebugFlutterPageBadge } from '../widgets/debug_page_badge';
 import { lazyPage } from './lazy_page';
-import { buildRouteText, parseRoute, readBool, readInt, readIntOr, type ParsedRoute } from './route_query';
+import { parseRoute, readBool, readInt, readIntOr, type ParsedRoute } from './route_query';
+import {
+  buildAgreementWebRoute,
+  buildGreetListRoute,
+  buildHelloWordEditRoute,
+  buildHobbyTagsRoute,
+  buildReportDetailRoute,
+} from './route_texts';
 import styles from './routes.module.css';
-
-export { readBool, readInt } from './route_query';
 
 type Query = ParsedRoute['query'];
 
@@ -218,32 +223,6 @@ export function buildRoute(settings: RouteSettings): Route {
 
 export function onGenerateInitialRoutes(name: string | null | undefined): Route[] {
   return [buildRoute({ name: normalizeRouteName(name) })];
-}
-
-export function buildAgreementWebRoute(url: string): string {
-  return buildRouteText('/agreement-web', [['url', url]]);
-}
-
-export function buildHelloWordEditRoute(action: number, content: string, topicId: number): string {
-  const query: Array<[string, string]> = [['action', String(action)]];
-  if (topicId > 0) query.push(['topicId', String(topicId)]);
-  if (content !== '') query.push(['content', content]);
-  return buildRouteText('/hello-word-edit', query);
-}
-
-export function buildGreetListRoute(type: number): string {
-  return buildRouteText('/greet-list', [['type', String(type)]]);
-}
-
-export function buildHobbyTagsRoute(title: string, type: number): string {
-  return buildRouteText('/hobby-tags', [
-    ['type', String(type)],
-    ['title', title],
-  ]);
-}
-
-export function buildReportDetailRoute(reportId: string): string {
-  return buildRouteText('/report-detail', [['reportId', reportId]]);
 }
 
 /** The route table's operations under the names the pages know. */

@@ -1,4 +1,4 @@
-import { buildAgreementWebRoute } from '../../app/routes';
+import { buildAgreementWebRoute } from '../../app/route_texts';
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import { AboutPageInfo } from '../../models/about_page_info';
 import type { NavigatorState } from '../../platform/navigator_state';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
-import { buildAgreementWebRoute } from '../../app/routes';
+import { buildAgreementWebRoute } from '../../app/route_texts';
 import { NavigatorState } from '../../platform/navigator_state';
 import { PageRoute } from '../../platform/routes';
 import { FlutterSettingsPageState, type SettingsRow } from './settings_page_state';
