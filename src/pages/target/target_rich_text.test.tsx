@@ -1,5 +1,5 @@
-import { render } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   BASE_TEXT_COLOR,
   bubbleTextColor,
@@ -11,6 +11,8 @@ import {
   parseHtmlColor,
   stripHtmlLikeTags,
 } from './target_rich_text';
+
+afterEach(cleanup);
 
 const RED = 0xffff5656;
 const GREEN = 0xff00aa00;
