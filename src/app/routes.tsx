@@ -2,6 +2,7 @@ import type { ComponentChild, ComponentType } from 'preact';
 import { PageRoute, type Route, type RouteSettings } from '../platform/routes';
 import { describeError, logDiagnostic } from '../platform/log';
 import { DebugFlutterPageBadge } from '../widgets/debug_page_badge';
+import { HomeRecommendWidgetsState } from '../pages/home/widgets/home_recommend_widgets_state';
 import { lazyPage } from './lazy_page';
 import { parseRoute, readBool, readInt, readIntOr, type ParsedRoute } from './route_query';
 import {
@@ -37,6 +38,18 @@ function row<P extends object>(
 
 const none = () => ({});
 
+const FlutterHomeRecommendWidgetsPage = lazyPage('FlutterHomeRecommendWidgetsPage', () =>
+  import('../pages/home/widgets/home_recommend_widgets_page').then((m) => m.FlutterHomeRecommendWidgetsPage),
+);
+
+/** The home panel's state is opened with its route, so its channel answers before the panel's code arrives. */
+const homeRecommendWidgetsRow: RouteRow = {
+  path: '/home-recommend-widgets',
+  read: none,
+  render: () => <FlutterHomeRecommendWidgetsPage state={HomeRecommendWidgetsState.open()} />,
+  showDebugBadge: false,
+};
+
 const FlutterModuleHomePage = lazyPage('FlutterModuleHomePage', () =>
   import('../pages/home/home_page').then((m) => m.FlutterModuleHomePage),
 );
@@ -48,7 +61,7 @@ const notYetBuilt: ComponentType<object> = FlutterModuleHomePage;
 /** Every path of the module, its query parameters with their defaults, and its page. */
 export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/bootstrap', none, BootstrapPage),
-  row('/home-recommend-widgets', none, notYetBuilt, false),
+  homeRecommendWidgetsRow,
   row(
     '/about',
     none,

@@ -1,4 +1,5 @@
 import type { HostValue } from '../platform/host_value';
+import { HOME_PANEL_CHANNELS } from './home_panel_channels';
 
 /** How a value of an argument map is typed; `?` means it may be null (the key is still sent). */
 export type ArgType = 'int' | 'string' | 'bool' | 'list' | 'map' | 'int?' | 'string?';
@@ -167,8 +168,7 @@ export const NATIVE_TARGETS: ReadonlyArray<{ target: string; arguments: readonly
   { target: 'dressUpMall', arguments: [] },
 ];
 
-/** The two channels of the home recommendation panel, apart from the host channel. */
-export const HOME_PANEL_CHANNELS = { headView: 'home_head_view', bottomButtons: 'home_bottom_buttons' } as const;
+export { HOME_PANEL_CHANNELS };
 
 export const HOME_PANEL_METHODS: ReadonlyArray<{
   channel: string;
