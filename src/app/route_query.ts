@@ -1,3 +1,5 @@
+import { readLenientBool } from '../utils/readers';
+
 /** A route text split into its path and decoded query parameters. */
 export interface ParsedRoute {
   path: string;
@@ -71,7 +73,5 @@ export function readIntOr(value: string | null | undefined, fallback: number): n
   return parseIntText(value) ?? fallback;
 }
 
-export function readBool(value: string | null | undefined): boolean {
-  if (value === null || value === undefined) return false;
-  return value === '1' || value.toLowerCase() === 'true';
-}
+/** Absent gives false; "1" or "true" in any letter case gives true; any other text false. */
+export const readBool = (value: string | null | undefined): boolean => readLenientBool(value);

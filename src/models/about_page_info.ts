@@ -1,21 +1,8 @@
 import { isHostMap, type HostMap } from '../platform/host_value';
+import { valueAt } from '../utils/readers';
+import { readBool, readString } from './strict_readers';
 
 export const DEFAULT_LOGO_ASSET = 'assets/images/ic_tarnel_logo.png';
-
-function valueOf(map: HostMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-/** The value under `key` when it is a string; a missing key or another type gives `fallback`. */
-function readString(map: HostMap, key: string, fallback = ''): string {
-  const value = valueOf(map, key);
-  return typeof value === 'string' ? value : fallback;
-}
-
-/** The value under `key` when it is a real boolean; anything else gives false. */
-function readBool(map: HostMap, key: string): boolean {
-  return valueOf(map, key) === true;
-}
 
 /** The integer elements of a list, in order; anything that is not a list gives an empty list. */
 export function readIntList(value: unknown): number[] {
@@ -50,7 +37,7 @@ export class AboutPageInfo {
       readString(map, 'pageTitle', '关于'),
       readString(map, 'appName'),
       readString(map, 'logoAsset', DEFAULT_LOGO_ASSET),
-      readIntList(valueOf(map, 'logoBytes')),
+      readIntList(valueAt(map, 'logoBytes')),
       readString(map, 'versionText'),
       readString(map, 'takeOffTips'),
       readString(map, 'environmentText'),

@@ -1,17 +1,9 @@
 import type { HostMap } from '../platform/host_value';
-
-function valueOf(map: HostMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
+import { readStrictBool, readStrictString, valueAt } from '../utils/readers';
 
 /** The value under `key` when it is a string, else `fallback`. */
-export function readString(map: HostMap, key: string, fallback = ''): string {
-  const value = valueOf(map, key);
-  return typeof value === 'string' ? value : fallback;
-}
+export const readString = (map: HostMap, key: string, fallback = ''): string => readStrictString(valueAt(map, key), fallback);
 
 /** The value under `key` when it is a real boolean, else `defaultValue`. */
-export function readBool(map: HostMap, key: string, { defaultValue = false }: { defaultValue?: boolean } = {}): boolean {
-  const value = valueOf(map, key);
-  return typeof value === 'boolean' ? value : defaultValue;
-}
+export const readBool = (map: HostMap, key: string, { defaultValue = false }: { defaultValue?: boolean } = {}): boolean =>
+  readStrictBool(valueAt(map, key), defaultValue);

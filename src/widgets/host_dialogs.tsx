@@ -11,7 +11,7 @@ export { DialogButton } from './dialog_button';
 export { OutLoginActionButton } from './out_login_action_button';
 export { HostSinglePickerDialog, HostSinglePickerResult } from './host_single_picker_dialog';
 
-const ACCENT = '#FF5656';
+const ACCENT = 'var(--accent)';
 
 const CHARM_TIPS_TITLE = '温馨提示';
 const CHARM_TIPS_MESSAGE =

@@ -159,7 +159,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
     };
   }, []);
 
-  const color = props.color ?? '#FF5656';
+  const color = props.color ?? 'var(--accent)';
   const strokeWidth = props.strokeWidth ?? 2.5;
   const progress = phase === 'refreshing' ? 1 : Math.min(1, pull / ARM_DISTANCE);
   const radius = 10 - strokeWidth / 2;
@@ -192,7 +192,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
             cy="10"
             r={radius}
             fill="none"
-            stroke={color}
+            style={{ stroke: color }}
             stroke-width={strokeWidth}
             stroke-linecap="round"
             stroke-dasharray={`${arc} ${circumference}`}

@@ -1,6 +1,6 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { HostMap } from '../../platform/host_value';
-import { textForm } from '../../platform/host_value';
+import { textForm } from '../../utils/readers';
 import { PageState } from '../../platform/page_state';
 
 export const PROFILE_SAMPLE_ROUTE = '/profile?userId=10001';

@@ -2,6 +2,7 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useBackHandler, useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { showHostConfirmDialog } from '../../widgets/host_dialogs';
+import { HostLoading, LoadMoreFooter } from '../../widgets/host_loading';
 import { HostTopBar } from '../../widgets/host_top_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { FlutterBlackListPageState } from './black_list_page_state';
@@ -10,10 +11,6 @@ import styles from './black_list_page.module.css';
 
 export { BlackListItem, BlackListPayload } from './black_list_records';
 export { Avatar, AvatarFallback, BlackListTile } from './black_list_tiles';
-
-function Spinner({ class: className }: { class: string }) {
-  return <div class={`${styles.spinner} ${className}`} role="progressbar" />;
-}
 
 /** The users the current user has blocked, with pull to refresh, paging and unblocking. */
 export function FlutterBlackListPage() {
@@ -29,9 +26,7 @@ export function FlutterBlackListPage() {
     <div class={styles.page}>
       <HostTopBar title="黑名单管理" onBack={state.back} />
       {state.loading ? (
-        <div class={styles.loading}>
-          <Spinner class={styles.pageSpinner} />
-        </div>
+        <HostLoading />
       ) : (
         <PullToRefresh onRefresh={state.refreshList} onScroll={state.handleScroll} strokeWidth={2.5} displacement={40}>
           {state.items.length === 0 ? (
@@ -42,9 +37,7 @@ export function FlutterBlackListPage() {
                 <BlackListTile key={`${index}:${item.uid}`} item={item} onRemove={() => void state.removeUser(item)} />
               ))}
               {state.loadingMore && (
-                <div class={styles.footer}>
-                  <Spinner class={styles.footerSpinner} />
-                </div>
+                <LoadMoreFooter />
               )}
             </div>
           )}

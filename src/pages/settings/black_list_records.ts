@@ -1,9 +1,7 @@
-import { isHostMap, textForm, type HostMap, type HostValue } from '../../platform/host_value';
+import { isHostMap, type HostMap, type HostValue } from '../../platform/host_value';
+import { readText, valueAt } from '../../utils/readers';
 
-function readText(map: HostMap, key: string): string {
-  const value = map[key];
-  return value === null || value === undefined ? '' : textForm(value);
-}
+const readField = (map: HostMap, key: string): string => readText(valueAt(map, key));
 
 /** One blocked user; every field is the text form of its value, "" when missing. */
 export class BlackListItem {
@@ -17,11 +15,11 @@ export class BlackListItem {
 
   static fromMap(map: HostMap): BlackListItem {
     return new BlackListItem(
-      readText(map, 'uid'),
-      readText(map, 'imAccount'),
-      readText(map, 'nickname'),
-      readText(map, 'avatarUrl'),
-      readText(map, 'detailText'),
+      readField(map, 'uid'),
+      readField(map, 'imAccount'),
+      readField(map, 'nickname'),
+      readField(map, 'avatarUrl'),
+      readField(map, 'detailText'),
     );
   }
 }

@@ -1,10 +1,8 @@
 import { isHostMap, type HostMap, type HostValue } from '../../platform/host_value';
+import { readStrictBool, valueAt } from '../../utils/readers';
 
 /** The flag under `key` when it is a real boolean, false otherwise. */
-export function readBool(map: HostMap, key: string): boolean {
-  const value = map[key];
-  return typeof value === 'boolean' ? value : false;
-}
+export const readBool = (map: HostMap, key: string): boolean => readStrictBool(valueAt(map, key));
 
 /** One switch of the notification settings: its key for the host, its texts and its state. */
 export class NoticeToggleItem {

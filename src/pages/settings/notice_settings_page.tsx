@@ -2,12 +2,11 @@ import { useCallback } from 'preact/hooks';
 import { HostChannel } from '../../bridge/host_channel';
 import { useBackHandler, useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
+import { HostLoading } from '../../widgets/host_loading';
 import { HostTopBar } from '../../widgets/host_top_bar';
-import switchOn from '../../assets/images/host/ic_voice_open.webp';
-import switchOff from '../../assets/images/host/ic_voice_close.webp';
+import { SwitchImage } from '../../widgets/switch_image';
 import type { NoticeToggleItem } from './notice_settings_info';
 import { FlutterNoticeSettingsPageState } from './notice_settings_page_state';
-import { LoadingIndicator } from './settings_tiles';
 import styles from './notice_settings_page.module.css';
 
 function NoticeTile({ item, onTap }: { item: NoticeToggleItem; onTap: () => void }) {
@@ -25,7 +24,7 @@ function NoticeTile({ item, onTap }: { item: NoticeToggleItem; onTap: () => void
         <span class={styles.title}>{item.title}</span>
         <span class={styles.description}>{item.description}</span>
       </span>
-      <img class={styles.switchImage} src={item.enabled ? switchOn : switchOff} alt="" />
+      <SwitchImage on={item.enabled} />
     </button>
   );
 }
@@ -62,9 +61,7 @@ export function FlutterNoticeSettingsPage() {
     <div class={styles.page}>
       <HostTopBar title="消息提醒" onBack={back} />
       {state.loading ? (
-        <div class={styles.loadingBox}>
-          <LoadingIndicator />
-        </div>
+        <HostLoading />
       ) : (
         <div class={styles.list}>
           {tile(messageRing)}

@@ -1,10 +1,10 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useBackHandler, useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
+import { HostLoading } from '../../widgets/host_loading';
 import { HostTopBar } from '../../widgets/host_top_bar';
 import { FlutterPrivacySettingsPageState } from './privacy_settings_page_state';
 import { InsetDivider, PrivacySwitchTile, StealthTile } from './privacy_settings_tiles';
-import { LoadingIndicator } from './settings_tiles';
 import styles from './privacy_settings_page.module.css';
 
 /** The privacy switches and the way to the host's stealth screen. */
@@ -17,9 +17,7 @@ export function FlutterPrivacySettingsPage() {
     <div class={styles.page}>
       <HostTopBar title={info.pageTitle} onBack={state.back} />
       {state.loading ? (
-        <div class={styles.loading}>
-          <LoadingIndicator />
-        </div>
+        <HostLoading />
       ) : (
         <div class={styles.scroll}>
           <div class={styles.gap15} />

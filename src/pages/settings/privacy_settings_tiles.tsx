@@ -1,7 +1,6 @@
 import greetArrow from '../../assets/images/host/ic_greet_right.webp';
 import stealthBadge from '../../assets/images/host/ic_vip_stealth.webp';
-import switchOff from '../../assets/images/host/ic_voice_close.webp';
-import switchOn from '../../assets/images/host/ic_voice_open.webp';
+import { SwitchImage } from '../../widgets/switch_image';
 import styles from './privacy_settings_tiles.module.css';
 
 export interface PrivacySwitchTileProps {
@@ -20,7 +19,7 @@ export function PrivacySwitchTile({ title, subtitle, on, onTap }: PrivacySwitchT
         {subtitle !== undefined && <span class={styles.subtitle}>{subtitle}</span>}
       </div>
       <button type="button" class={styles.switchArea} role="switch" aria-checked={on} aria-label={title} onClick={onTap}>
-        <img src={on ? switchOn : switchOff} alt="" class={styles.switch} />
+        <SwitchImage on={on} />
       </button>
     </div>
   );

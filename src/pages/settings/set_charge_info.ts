@@ -1,20 +1,11 @@
-import { isHostMap, textForm, type HostMap, type HostValue } from '../../platform/host_value';
+import { isHostMap, type HostMap, type HostValue } from '../../platform/host_value';
+import { readDecimalTextInt, readStrictBool } from '../../utils/readers';
 
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
-
-/** An integer as it stands, or the decimal integer that the value's text form spells; 0 otherwise. */
-export function readInt(value: HostValue | undefined): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = textForm(value).trim();
-  if (!DECIMAL_INTEGER.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : 0;
-}
+/** An integer as it stands, or the decimal integer that the value's text form spells; 0 otherwise (so 12.9 gives 0). */
+export const readInt = (value: HostValue | undefined): number => readDecimalTextInt(value);
 
 /** The flag when it is a real boolean, false otherwise. */
-export function readBool(value: HostValue | undefined): boolean {
-  return typeof value === 'boolean' ? value : false;
-}
+export const readBool = (value: HostValue | undefined): boolean => readStrictBool(value);
 
 /** How an option reads in the picker: free, locked with the level it needs, or its price. */
 export function buildDisplayText(gold: number, locked: boolean, requiredLevel: number): string {

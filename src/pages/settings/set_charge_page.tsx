@@ -2,13 +2,12 @@ import { useCallback } from 'preact/hooks';
 import { HostChannel } from '../../bridge/host_channel';
 import { useBackHandler, useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
+import { HostLoading, Spinner } from '../../widgets/host_loading';
 import { HostTopBar } from '../../widgets/host_top_bar';
+import { SwitchImage } from '../../widgets/switch_image';
 import arrow from '../../assets/images/host/ic_right_into.webp';
-import switchOn from '../../assets/images/host/ic_voice_open.webp';
-import switchOff from '../../assets/images/host/ic_voice_close.webp';
 import { SettingType } from './set_charge_info';
 import { FlutterSetChargePageState } from './set_charge_page_state';
-import { LoadingIndicator } from './settings_tiles';
 import styles from './set_charge_page.module.css';
 
 const EXPLANATION = [
@@ -42,7 +41,7 @@ function SwitchTile({ label, isOn, onTap }: { label: string; isOn: boolean; onTa
   return (
     <button type="button" class={styles.switchTile} role="switch" aria-checked={isOn} aria-label={label} onClick={onTap}>
       <span class={styles.tileTitle}>{label}</span>
-      <img class={styles.switchImage} src={isOn ? switchOn : switchOff} alt="" />
+      <SwitchImage on={isOn} />
     </button>
   );
 }
@@ -59,9 +58,7 @@ export function FlutterSetChargePage() {
     <div class={styles.page}>
       <HostTopBar title="收费设置" onBack={back} showDivider />
       {state.loading ? (
-        <div class={styles.loadingBox}>
-          <LoadingIndicator />
-        </div>
+        <HostLoading />
       ) : (
         <div class={styles.body}>
           <div class={styles.list}>
@@ -121,7 +118,7 @@ export function FlutterSetChargePage() {
           </div>
           {state.submitting && (
             <div class={styles.submitting} data-testid="charge-submitting">
-              <div class={styles.smallSpinner} role="progressbar" />
+              <Spinner size={22} stroke={2.2} />
             </div>
           )}
         </div>

@@ -1,9 +1,10 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useBackHandler, useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
+import { HostLoading } from '../../widgets/host_loading';
 import { HostTopBar } from '../../widgets/host_top_bar';
 import { FlutterSettingsPageState, type SettingsRow } from './settings_page_state';
-import { ActionTile, DangerButton, LoadingIndicator, SwitchTile } from './settings_tiles';
+import { ActionTile, DangerButton, SwitchTile } from './settings_tiles';
 import styles from './settings_page.module.css';
 
 function drawRow(row: SettingsRow, index: number) {
@@ -29,9 +30,7 @@ export function FlutterSettingsPage() {
     <div class={styles.page}>
       <HostTopBar title={info.pageTitle} onBack={state.back} />
       {state.loading ? (
-        <div class={styles.loading}>
-          <LoadingIndicator />
-        </div>
+        <HostLoading />
       ) : (
         <div class={styles.body}>
           <div class={styles.scroll}>

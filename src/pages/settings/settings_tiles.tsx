@@ -1,6 +1,5 @@
 import arrow from '../../assets/images/host/ic_right_into.webp';
-import switchOff from '../../assets/images/host/ic_voice_close.webp';
-import switchOn from '../../assets/images/host/ic_voice_open.webp';
+import { SwitchImage } from '../../widgets/switch_image';
 import styles from './settings_tiles.module.css';
 
 /** A row that opens something: its label and the arrow. */
@@ -18,7 +17,7 @@ export function SwitchTile({ label, on, onTap }: { label: string; on: boolean; o
   return (
     <button type="button" class={styles.tile} role="switch" aria-checked={on} onClick={onTap}>
       <span class={styles.label}>{label}</span>
-      <img src={on ? switchOn : switchOff} alt="" class={styles.switch} />
+      <SwitchImage on={on} />
     </button>
   );
 }
@@ -30,9 +29,4 @@ export function DangerButton({ onTap }: { onTap: () => void }) {
       退出登录
     </button>
   );
-}
-
-/** The page's loading indicator: a red ring of 24 with a stroke of 2.4. */
-export function LoadingIndicator() {
-  return <span class={styles.spinner} role="progressbar" aria-label="加载中" />;
 }
