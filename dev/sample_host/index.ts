@@ -2,6 +2,7 @@ import { aboutAgreementMethods } from './about_agreement';
 import { accountSecurityMethods } from './account_security';
 import { coreMethods, type CoreOptions } from './core';
 import { noticeChargeMethods } from './settings_notice_charge';
+import { profileTagsMethods } from './profile_tags';
 import { settingsMainMethods } from './settings_main';
 import type { HostMethodTable } from './types';
 
@@ -18,5 +19,6 @@ export function createSampleMethods(options: SampleHostOptions = {}): HostMethod
     ...noticeChargeMethods(),
     ...accountSecurityMethods(),
     ...aboutAgreementMethods(),
+    ...profileTagsMethods(),
   };
 }

@@ -145,9 +145,25 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/account-details', none, notYetBuilt),
   row('/income-list', none, notYetBuilt),
   row('/integral-exchange', (q) => ({ exchangeId: readIntOr(q.get('exchangeId'), 0) }), notYetBuilt),
-  row('/tags', none, notYetBuilt),
-  row('/hobby-list', none, notYetBuilt),
-  row('/hobby-tags', (q) => ({ type: readIntOr(q.get('type'), -1), title: text(q, 'title') }), notYetBuilt),
+  row(
+    '/tags',
+    none,
+    lazyPage('FlutterTagsPage', () => import('../pages/profile_tags/tags_page').then((m) => m.FlutterTagsPage)),
+  ),
+  row(
+    '/hobby-list',
+    none,
+    lazyPage('FlutterHobbyListPage', () =>
+      import('../pages/profile/hobby_list_page').then((m) => m.FlutterHobbyListPage),
+    ),
+  ),
+  row(
+    '/hobby-tags',
+    (q) => ({ type: readIntOr(q.get('type'), -1), title: text(q, 'title') }),
+    lazyPage('FlutterHobbyTagsPage', () =>
+      import('../pages/profile/hobby_tags_page').then((m) => m.FlutterHobbyTagsPage),
+    ),
+  ),
   row('/hello-word', none, notYetBuilt),
   row('/hello-word-edit', (q) => ({ topicId: readIntOr(q.get('topicId'), 0), content: text(q, 'content') }), notYetBuilt),
   row('/greet-set', none, notYetBuilt),

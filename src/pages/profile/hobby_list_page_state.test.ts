@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import type { HostValue } from '../../platform/host_value';
+import { NavigatorState } from '../../platform/navigator_state';
+import { PageRoute } from '../../platform/routes';
+import { FlutterHobbyListPageState } from './hobby_list_page_state';
+
+const LIST = { items: [{ type: 3, label: '户外 运动', hobbies: [] }, { type: 5, label: '', hobbies: [] }] };
+
+async function opened(answer: HostValue | { error: string } = LIST) {
+  const host = new FakeHost({ loadHobbyList: answer, closePage: null });
+  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
+  navigator.mountInitial([new PageRoute({ name: '/hobby-list' }, () => null)]);
+  const state = new FlutterHobbyListPageState(host.bridge(), navigator);
+  state.start();
+  await flush();
+  const screens = () => navigator.routes.map((r) => r.settings.name);
+  return { host, navigator, state, screens };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('FlutterHobbyListPageState', () => {
+  it('opens a category by its route, once however often it is tapped', async () => {
+    const { state, screens } = await opened();
+    void state.openCategory(state.categories[0]);
+    void state.openCategory(state.categories[0]);
+    void state.openCategory(state.categories[1]);
+    expect(screens()).toEqual(['/hobby-list', '/hobby-tags?type=3&title=%E6%88%B7%E5%A4%96+%E8%BF%90%E5%8A%A8']);
+  });
+
+  it('keeps the title key of a category without a title', async () => {
+    const { state, screens } = await opened();
+    void state.openCategory(state.categories[1]);
+    expect(screens()[1]).toBe('/hobby-tags?type=5&title=');
+  });
+
+  it('loads again, without the loading indicator, when the category page closes', async () => {
+    const { host, navigator, state } = await opened();
+    const opening = state.openCategory(state.categories[0]);
+    await flush();
+    expect(host.callsOf('loadHobbyList')).toHaveLength(1);
+    host.hold('loadHobbyList');
+    host.script({ loadHobbyList: { items: [{ type: 9 }] } });
+    navigator.pop();
+    await flush();
+    expect(host.callsOf('loadHobbyList')).toHaveLength(2);
+    expect([state.loading, state.categories.length]).toEqual([false, 2]);
+    host.release('loadHobbyList');
+    await opening;
+    expect(state.categories.map((c) => c.type)).toEqual([9]);
+    void state.openCategory(state.categories[0]);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('does not load again when it closed before the category page', async () => {
+    const { host, navigator, state } = await opened();
+    const opening = state.openCategory(state.categories[0]);
+    state.dispose();
+    navigator.pop();
+    await opening;
+    expect(host.callsOf('loadHobbyList')).toHaveLength(1);
+  });
+
+  it('keeps the rows when a reload fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { host, navigator, state } = await opened();
+    const opening = state.openCategory(state.categories[0]);
+    host.script({ loadHobbyList: { error: 'offline' } });
+    navigator.pop();
+    await opening;
+    expect(state.categories).toHaveLength(2);
+  });
+
+  it.each([null, { items: 'x' }])('shows no rows for %j', async (answer) => {
+    const { state } = await opened(answer);
+    expect([state.loading, state.categories]).toEqual([false, []]);
+  });
+});

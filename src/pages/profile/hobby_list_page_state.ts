@@ -1,0 +1,64 @@
+import { buildHobbyTagsRoute } from '../../app/route_texts';
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { NavigatorState } from '../../platform/navigator_state';
+import { PageState } from '../../platform/page_state';
+import { HobbyListPayload, type HobbyCategory } from './hobby_records';
+
+/**
+ * The hobby categories with the hobbies the host returns for each. A row opens the category's
+ * page; when that page closes the list loads again, without the loading indicator.
+ */
+export class FlutterHobbyListPageState extends PageState {
+  private loadingNow = true;
+  private categoriesNow: readonly HobbyCategory[] = [];
+  private openingCategory = false;
+
+  constructor(
+    private readonly host: HostChannelBridge,
+    private readonly navigator: NavigatorState,
+  ) {
+    super();
+  }
+
+  override start(): void {
+    void this.load();
+  }
+
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  get categories(): readonly HobbyCategory[] {
+    return this.categoriesNow;
+  }
+
+  /** A failed first load keeps the loading indicator; a failed reload keeps the rows. */
+  load(): Promise<void> {
+    return this.run('load hobby list', async () => {
+      const payload = HobbyListPayload.fromMap(await this.host.loadHobbyList());
+      if (!this.mounted) return;
+      this.categoriesNow = payload.items;
+      this.loadingNow = false;
+      this.redraw();
+    });
+  }
+
+  /** One category page at a time: taps while one is open push nothing. */
+  openCategory(category: HobbyCategory): Promise<void> {
+    if (this.openingCategory) return Promise.resolve();
+    this.openingCategory = true;
+    return this.run('open hobby tags', async () => {
+      try {
+        await this.navigator.pushNamed(buildHobbyTagsRoute(category.label, category.type));
+      } finally {
+        this.openingCategory = false;
+      }
+      if (!this.mounted) return;
+      await this.load();
+    });
+  }
+
+  readonly back = (): void => {
+    void this.run('go back', () => this.host.closeOrPop(this.navigator));
+  };
+}

@@ -1,0 +1,43 @@
+import { HostChannel } from '../../bridge/host_channel';
+import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { HostTopBar } from '../../widgets/host_top_bar';
+import { HostLoading, SelectedTagBox, TagChip, TagFlow } from '../profile_tags/profile_tags_pieces';
+import { FlutterHobbyTagsPageState, type FlutterHobbyTagsPageProps } from './hobby_tags_page_state';
+import styles from './hobby_tags_page.module.css';
+
+/** One category of hobbies: the chosen ones in a box, the others below in the category's colours. */
+export function FlutterHobbyTagsPage(props: FlutterHobbyTagsPageProps) {
+  const navigator = useNavigator();
+  const state = usePageState(() => new FlutterHobbyTagsPageState(HostChannel, navigator, props));
+  useBackHandler(state.back);
+  const category = state.category;
+  return (
+    <div class={styles.page}>
+      <HostTopBar title={state.title} onBack={state.back} />
+      {state.loading ? (
+        <HostLoading />
+      ) : (
+        <div class={styles.scroll}>
+          <SelectedTagBox counter={state.counter}>
+            {state.chosen.map((hobby, index) => (
+              <TagChip key={`${index}:${hobby.hoId}`} text={hobby.name} selected onDelete={() => void state.remove(hobby)} />
+            ))}
+          </SelectedTagBox>
+          <TagFlow>
+            {state.offered.map((hobby, index) => (
+              <TagChip
+                key={`${index}:${hobby.hoId}`}
+                text={hobby.name}
+                selected={false}
+                textColor={category.tagTextColor}
+                backgroundColor={category.tagBackgroundColor}
+                onTap={() => void state.add(hobby)}
+              />
+            ))}
+          </TagFlow>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { NavigatorState } from '../../platform/navigator_state';
+import { PageState } from '../../platform/page_state';
+import { addChoice, offeredOf, removeChoice } from '../profile_tags/tag_choice';
+import { HobbyCategory, type HobbyTag } from './hobby_records';
+
+export const DEFAULT_HOBBY_TITLE = '兴趣爱好';
+
+export function hobbyLimitMessage(limit: number): string {
+  return `最多设置${limit}个标签`;
+}
+
+const hobbyId = (hobby: HobbyTag): number => hobby.hoId;
+
+export interface FlutterHobbyTagsPageProps {
+  type: number;
+  title: string;
+}
+
+/**
+ * One category's hobbies: the chosen ones in a box, the others offered below, at most the
+ * category's maximum (none when it is 0 or less). Every change is drawn at once and then sent.
+ */
+export class FlutterHobbyTagsPageState extends PageState {
+  private loadingNow = true;
+  private categoryNow: HobbyCategory;
+  private chosenHobbies: readonly HobbyTag[] = [];
+  private allHobbies: readonly HobbyTag[] = [];
+  private offeredHobbies: readonly HobbyTag[] = [];
+
+  constructor(
+    private readonly host: HostChannelBridge,
+    private readonly navigator: NavigatorState,
+    private readonly props: FlutterHobbyTagsPageProps,
+  ) {
+    super();
+    this.categoryNow = HobbyCategory.empty(props.title, props.type);
+  }
+
+  override start(): void {
+    void this.load();
+  }
+
+  get title(): string {
+    return this.props.title === '' ? DEFAULT_HOBBY_TITLE : this.props.title;
+  }
+
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  get category(): HobbyCategory {
+    return this.categoryNow;
+  }
+
+  get chosen(): readonly HobbyTag[] {
+    return this.chosenHobbies;
+  }
+
+  get offered(): readonly HobbyTag[] {
+    return this.offeredHobbies;
+  }
+
+  get counter(): string {
+    return `${this.chosenHobbies.length}/${this.categoryNow.num}`;
+  }
+
+  /** A failed load keeps the loading indicator. */
+  load(): Promise<void> {
+    return this.run('load hobby tags', async () => {
+      const category = HobbyCategory.fromMap(await this.host.loadHobbyTags(this.props.type));
+      if (!this.mounted) return;
+      this.categoryNow = category;
+      this.allHobbies = category.hobbies;
+      this.loadingNow = false;
+      this.choose(category.hobbies.filter((hobby) => hobby.use));
+    });
+  }
+
+  add(hobby: HobbyTag): Promise<void> {
+    const limit = this.categoryNow.num;
+    const outcome = addChoice(this.chosenHobbies, hobby.copyWith(), hobbyId, limit);
+    if (outcome.kind === 'limit') {
+      return this.run('show hobby limit toast', () => this.host.showToast(hobbyLimitMessage(limit)));
+    }
+    if (outcome.kind === 'alreadyChosen') return Promise.resolve();
+    return this.change(outcome.chosen);
+  }
+
+  remove(hobby: HobbyTag): Promise<void> {
+    return this.change(removeChoice(this.chosenHobbies, hobby.hoId, hobbyId));
+  }
+
+  readonly back = (): void => {
+    void this.run('go back', () => this.host.closeOrPop(this.navigator));
+  };
+
+  private change(chosen: HobbyTag[]): Promise<void> {
+    this.choose(chosen);
+    return this.run('update hobby tags', async () => {
+      await this.host.updateHobbyTags(
+        this.props.type,
+        chosen.map((hobby) => hobby.toPayload()),
+      );
+    });
+  }
+
+  private choose(chosen: readonly HobbyTag[]): void {
+    this.chosenHobbies = chosen;
+    this.offeredHobbies = offeredOf(this.allHobbies, chosen, hobbyId);
+    this.redraw();
+  }
+}

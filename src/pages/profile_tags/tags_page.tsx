@@ -1,0 +1,35 @@
+import { HostChannel } from '../../bridge/host_channel';
+import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { HostTopBar } from '../../widgets/host_top_bar';
+import { HostLoading, SelectedTagBox, TagChip, TagFlow } from './profile_tags_pieces';
+import { FlutterTagsPageState } from './tags_page_state';
+import styles from './tags_page.module.css';
+
+/** "我的标签": the chosen tags in a box, the other offered tags below; a tap adds, the mark removes. */
+export function FlutterTagsPage() {
+  const navigator = useNavigator();
+  const state = usePageState(() => new FlutterTagsPageState(HostChannel, navigator));
+  useBackHandler(state.back);
+  return (
+    <div class={styles.page}>
+      <HostTopBar title="我的标签" onBack={state.back} />
+      {state.loading ? (
+        <HostLoading />
+      ) : (
+        <div class={styles.scroll}>
+          <SelectedTagBox counter={state.counter}>
+            {state.chosen.map((tag, index) => (
+              <TagChip key={`${index}:${tag.tagId}`} text={tag.tagInfo} selected onDelete={() => void state.remove(tag)} />
+            ))}
+          </SelectedTagBox>
+          <TagFlow>
+            {state.offered.map((tag, index) => (
+              <TagChip key={`${index}:${tag.tagId}`} text={tag.tagInfo} selected={false} onTap={() => void state.add(tag)} />
+            ))}
+          </TagFlow>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { NavigatorState } from '../../platform/navigator_state';
+import { PageState } from '../../platform/page_state';
+import { ProfileTagsPayload, type ProfileTag } from './profile_tag_records';
+import { addChoice, offeredOf, removeChoice } from './tag_choice';
+
+export const TAG_LIMIT = 10;
+export const TAG_LIMIT_MESSAGE = '最多设置10个标签';
+
+const tagId = (tag: ProfileTag): number => tag.tagId;
+
+/**
+ * The user's personal tags: up to ten chosen from the host's offer. Every change is drawn at once
+ * and then sent to the host as the whole chosen list; the host's answer changes nothing.
+ */
+export class FlutterTagsPageState extends PageState {
+  private loadingNow = true;
+  private chosenTags: readonly ProfileTag[] = [];
+  private allTags: readonly ProfileTag[] = [];
+  private offeredTags: readonly ProfileTag[] = [];
+
+  constructor(
+    private readonly host: HostChannelBridge,
+    private readonly navigator: NavigatorState,
+  ) {
+    super();
+  }
+
+  override start(): void {
+    void this.load();
+  }
+
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  get chosen(): readonly ProfileTag[] {
+    return this.chosenTags;
+  }
+
+  /** The tags on offer whose id is not chosen, in the host's order. */
+  get offered(): readonly ProfileTag[] {
+    return this.offeredTags;
+  }
+
+  get counter(): string {
+    return `${this.chosenTags.length}/${TAG_LIMIT}`;
+  }
+
+  /** A failed load keeps the loading indicator. */
+  load(): Promise<void> {
+    return this.run('load profile tags', async () => {
+      const payload = ProfileTagsPayload.fromMap(await this.host.loadProfileTags());
+      if (!this.mounted) return;
+      this.allTags = payload.allTags;
+      this.loadingNow = false;
+      this.choose(payload.selectedTags);
+    });
+  }
+
+  add(tag: ProfileTag): Promise<void> {
+    const outcome = addChoice(this.chosenTags, tag, tagId, TAG_LIMIT);
+    if (outcome.kind === 'limit') return this.run('show tag limit toast', () => this.host.showToast(TAG_LIMIT_MESSAGE));
+    if (outcome.kind === 'alreadyChosen') return Promise.resolve();
+    return this.change(outcome.chosen);
+  }
+
+  remove(tag: ProfileTag): Promise<void> {
+    return this.change(removeChoice(this.chosenTags, tag.tagId, tagId));
+  }
+
+  readonly back = (): void => {
+    void this.run('go back', () => this.host.closeOrPop(this.navigator));
+  };
+
+  private change(chosen: ProfileTag[]): Promise<void> {
+    this.choose(chosen);
+    return this.run('update profile tags', async () => {
+      await this.host.updateProfileTags(chosen.map((tag) => tag.toPayload()));
+    });
+  }
+
+  private choose(chosen: readonly ProfileTag[]): void {
+    this.chosenTags = chosen;
+    this.offeredTags = offeredOf(this.allTags, chosen, tagId);
+    this.redraw();
+  }
+}
