@@ -1,0 +1,194 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  createSampleMethods,
+  seededRandom,
+  withHostMode,
+  type HostMap,
+  type HostMethodTable,
+  type HostMode,
+} from '../../dev/sample_host';
+import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
+
+async function open(page: Page, route: string, methods: HostMethodTable = {}) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const host = await openModule(page, { route, methods });
+  await settled(page);
+  return { host, errors };
+}
+
+const chosenBox = (page: Page) => page.getByRole('region', { name: '已选标签' });
+const offered = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const deleteMark = (page: Page, name: string) => page.getByRole('button', { name: `删除${name}`, exact: true });
+
+async function chosenNames(page: Page): Promise<string[]> {
+  return chosenBox(page)
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((n) => (n.getAttribute('aria-label') ?? '').replace(/^删除/, '')));
+}
+
+function sentLists(host: ScriptedHost, method: string, key: string) {
+  return host.callsOf(method).map((c) => ((c.args as HostMap).tags as HostMap[]).map((t) => t[key]));
+}
+
+/** Colours come from the design and the host's data, and the viewport is the document's: both are left out. */
+async function expectAccessible(page: Page) {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast', 'meta-viewport']).analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+test.describe('/tags', () => {
+  test('draws the chosen tags with the counter and offers the others', async ({ page }) => {
+    const { host } = await open(page, '/tags');
+    await expect(page.getByRole('heading', { name: '我的标签' })).toBeVisible();
+    expect(await chosenNames(page)).toEqual(['幽默风趣', '吃货', '旅行控', '猫奴']);
+    await expect(chosenBox(page).getByText('4/10')).toBeVisible();
+    await expect(offered(page, '阳光开朗')).toBeVisible();
+    await expect(offered(page, '吃货')).toHaveCount(0);
+    expect(host.callsOf('loadProfileTags').map((c) => c.args)).toEqual([undefined]);
+    await expectAccessible(page);
+  });
+
+  test('sends the whole chosen list after each add and remove', async ({ page }) => {
+    const { host } = await open(page, '/tags');
+    await offered(page, '阳光开朗').click();
+    await expect(chosenBox(page).getByText('5/10')).toBeVisible();
+    await deleteMark(page, '吃货').click();
+    await expect(chosenBox(page).getByText('4/10')).toBeVisible();
+    await host.waitForCall('updateProfileTags', 2);
+    expect(sentLists(host, 'updateProfileTags', 'tagInfo')).toEqual([
+      ['幽默风趣', '吃货', '旅行控', '猫奴', '阳光开朗'],
+      ['幽默风趣', '旅行控', '猫奴', '阳光开朗'],
+    ]);
+    expect(host.callsOf('updateProfileTags')[1].args).toEqual({
+      tags: [
+        { tagId: 103, tagInfo: '幽默风趣' },
+        { tagId: 108, tagInfo: '旅行控' },
+        { tagId: 110, tagInfo: '猫奴' },
+        { tagId: 101, tagInfo: '阳光开朗' },
+      ],
+    });
+    await expect(offered(page, '吃货')).toBeVisible();
+  });
+
+  test('at ten tags a tap shows the host toast and sends nothing', async ({ page }) => {
+    const tags = Array.from({ length: 11 }, (_, i) => ({ tagId: i + 1, tagInfo: `标签${i + 1}` }));
+    const { host } = await open(page, '/tags', {
+      loadProfileTags: () => ({ selectedTags: tags.slice(0, 10), allTags: tags }),
+    });
+    await expect(chosenBox(page).getByText('10/10')).toBeVisible();
+    await offered(page, '标签11').click();
+    await host.waitForCall('showToast');
+    expect(host.callsOf('showToast').map((c) => c.args)).toEqual([{ message: '最多设置10个标签' }]);
+    expect(host.callsOf('updateProfileTags')).toEqual([]);
+  });
+
+  test('an empty tag text is a chip of two blanks; mistyped entries are skipped', async ({ page }) => {
+    const { errors } = await open(page, '/tags', {
+      loadProfileTags: () => ({ selectedTags: [{ tagId: '5', tagInfo: '' }, 'x'], allTags: [null, { tagId: 6, tagInfo: 7 }] }),
+    });
+    const chip = deleteMark(page, '').locator('..');
+    await expect(chip).toHaveText('\u00a0\u00a0');
+    expect((await chip.boundingBox())!.height).toBe(32);
+    await expect(offered(page, '7')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('back on the only screen closes the container', async ({ page }) => {
+    const { host } = await open(page, '/tags');
+    await host.systemBack();
+    await host.waitForCall('closePage');
+  });
+});
+
+test.describe('/hobby-list and /hobby-tags', () => {
+  test('the list shows each category with its hobbies in the swapped colours, or its title', async ({ page }) => {
+    await open(page, '/hobby-list');
+    await expect(page.getByRole('heading', { name: '兴趣爱好' })).toBeVisible();
+    const sport = page.getByRole('button', { name: '篮球 跑步' });
+    await expect(sport).toBeVisible();
+    const look = await sport.getByText('篮球').evaluate((n) => [getComputedStyle(n).backgroundColor, getComputedStyle(n).color]);
+    expect(look).toEqual(['rgb(255, 86, 86)', 'rgb(255, 240, 240)']);
+    await expect(page.getByRole('button', { name: '美食' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a row opens its category; changes there are sent whole; closing it loads the list again', async ({ page }) => {
+    const { host } = await open(page, '/hobby-list');
+    await page.getByRole('button', { name: '篮球 跑步' }).click();
+    await expect(page.getByRole('heading', { name: '运动' })).toBeVisible();
+    await settled(page);
+    expect(await screenNames(page)).toEqual(['/hobby-list', '/hobby-tags?type=1&title=%E8%BF%90%E5%8A%A8']);
+    expect(host.callsOf('loadHobbyTags').map((c) => c.args)).toEqual([{ type: 1 }]);
+    await expect(chosenBox(page).getByText('2/3')).toBeVisible();
+
+    const offeredChip = offered(page, '游泳');
+    const look = await offeredChip.evaluate((n) => [getComputedStyle(n).backgroundColor, getComputedStyle(n).color]);
+    expect(look).toEqual(['rgb(255, 240, 240)', 'rgb(255, 86, 86)']);
+    await offeredChip.click();
+    await expect(chosenBox(page).getByText('3/3')).toBeVisible();
+    await offered(page, '瑜伽').click();
+    await host.waitForCall('showToast');
+    await deleteMark(page, '篮球').click();
+    await host.waitForCall('updateHobbyTags', 2);
+    expect(host.callsOf('showToast').map((c) => c.args)).toEqual([{ message: '最多设置3个标签' }]);
+    expect(host.callsOf('updateHobbyTags').map((c) => c.args)).toEqual([
+      {
+        type: 1,
+        tags: [
+          { hoId: 11, name: '篮球', use: true },
+          { hoId: 13, name: '跑步', use: true },
+          { hoId: 14, name: '游泳', use: true },
+        ],
+      },
+      {
+        type: 1,
+        tags: [
+          { hoId: 13, name: '跑步', use: true },
+          { hoId: 14, name: '游泳', use: true },
+        ],
+      },
+    ]);
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('button', { name: '跑步 游泳' })).toBeVisible();
+    expect(host.callsOf('loadHobbyList')).toHaveLength(2);
+    expect(host.callsOf('closePage')).toEqual([]);
+  });
+
+  test('a hobby tags page without parameters asks with type -1 and is titled 兴趣爱好', async ({ page }) => {
+    const { host } = await open(page, '/hobby-tags', {
+      loadHobbyTags: () => ({ label: '不用的标题', num: 0, hobbies: [{ hoId: 1, name: '下棋', use: 1 }] }),
+    });
+    await expect(page.getByRole('heading', { name: '兴趣爱好' })).toBeVisible();
+    await expect(chosenBox(page).getByText('0/0')).toBeVisible();
+    await expect(offered(page, '下棋')).toBeVisible();
+    expect(host.callsOf('loadHobbyTags').map((c) => c.args)).toEqual([{ type: -1 }]);
+  });
+});
+
+const MODES: Array<[HostMode, number]> = [
+  ['slow', 0],
+  ['failing', 0],
+  ['notImplemented', 0],
+  ['garbage', 1],
+  ['garbage', 2],
+  ['garbage', 3],
+];
+for (const route of ['/tags', '/hobby-list', '/hobby-tags?type=2&title=音乐']) {
+  for (const [mode, seed] of MODES) {
+    test(`${route} opens without a page error when the host is ${mode} (${seed})`, async ({ page }) => {
+      const methods = withHostMode(createSampleMethods(), mode, { random: seededRandom(seed), delayMs: 200 });
+      const { host, errors } = await open(page, route, methods);
+      await expect(page.getByRole('banner')).toBeVisible();
+      await page.waitForTimeout(400);
+      const buttons = page.getByRole('button');
+      if ((await buttons.count()) > 1) await buttons.nth(1).click();
+      await page.waitForTimeout(100);
+      expect(errors).toEqual([]);
+      expect(host.calls.filter((c) => c.channel === HOST_CHANNEL).length).toBeGreaterThan(0);
+    });
+  }
+}
