@@ -1,0 +1,342 @@
+import { readFileSync, mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { test, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { formatNumber, summarize, type Summary } from './stats';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = resolve(HERE, '..');
+const QUICK = process.env.BENCH_QUICK === '1';
+/** Repetitions of each timed figure; every repetition measures the module and its baselines in turn. */
+const REPS = Number(process.env.BENCH_REPS ?? (QUICK ? 1 : 15));
+/** Repetitions of the memory figure, which is steady from run to run. */
+const CYCLE_REPS = QUICK ? 1 : 3;
+const CYCLES = QUICK ? 3 : 100;
+const LIST_SIZES = QUICK ? [100] : [100, 1_000, 10_000];
+const CPU_SLOWDOWN = 4;
+
+interface BenchConfig {
+  markers?: string[];
+  listRows?: number;
+}
+
+interface Mark {
+  seenAt: number;
+  frameAt: number;
+}
+
+interface BenchCall {
+  channel: string;
+  method: string;
+  at: number;
+}
+
+interface BenchState {
+  calls: BenchCall[];
+  answered: Record<string, number>;
+  marks: Record<string, Mark>;
+  taps: number[];
+  longTasks: Array<{ start: number; duration: number }>;
+  watch: (text: string) => void;
+  systemBack: () => void;
+}
+
+declare global {
+  interface Window {
+    __bench: BenchState;
+  }
+}
+
+const HOST_SCRIPT = readFileSync(join(HERE, 'pages/in_page_host.js'), 'utf8');
+
+/** One figure: its measurements per variant (the module and its baselines). */
+type Series = Record<string, number[]>;
+const results = new Map<string, Series>();
+
+function record(figure: string, variant: string, value: number): void {
+  const series = results.get(figure) ?? {};
+  (series[variant] ??= []).push(value);
+  results.set(figure, series);
+}
+
+interface Opened {
+  page: Page;
+  cdp: CDPSession;
+  close: () => Promise<void>;
+}
+
+async function open(browser: Browser, url: string, config: BenchConfig, slowdown = CPU_SLOWDOWN): Promise<Opened> {
+  const context = await browser.newContext();
+  await context.route('**/__bench/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/__bench\//, '');
+    const file = path.startsWith('img/') ? join(ROOT, 'src/assets/images/host', path.slice(4)) : join(HERE, 'pages', path);
+    const type = file.endsWith('.html') ? 'text/html' : file.endsWith('.webp') ? 'image/webp' : 'image/png';
+    await route.fulfill({ body: readFileSync(file), contentType: type });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.addInitScript({ content: `window.__benchConfig = ${JSON.stringify(config)};\n${HOST_SCRIPT}` });
+  await page.goto(url);
+  return { page, cdp, close: () => context.close() };
+}
+
+async function waitForMark(page: Page, text: string): Promise<Mark> {
+  await page.waitForFunction((t) => window.__bench.marks[t] !== undefined, text, { timeout: 120_000 });
+  return page.evaluate((t) => window.__bench.marks[t], text);
+}
+
+/** Resolves on the first frame with no finite animation running. */
+async function settled(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const check = () => {
+          const running = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          if (running) requestAnimationFrame(check);
+          else done(performance.now());
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === name)?.value ?? NaN;
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return metric(cdp, 'JSHeapUsedSize');
+}
+
+async function scrollAllToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('*')) {
+      const style = getComputedStyle(element);
+      if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight) {
+        element.scrollTop = element.scrollHeight;
+      }
+    }
+  });
+}
+
+async function tapText(page: Page, text: string): Promise<void> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  if (box === null) throw new Error(`nothing drawn for ${text}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const MODULE = (route: string) => `/index.html?route=${encodeURIComponent(route)}`;
+const SETTINGS_MARK = 'bench-record-number';
+const PRIVACY_MARK = '隐藏自己收到的礼物列表';
+
+/** Scripts and styles asked for before the first page was drawn, with their gzipped sizes from dist/. */
+async function firstScreenBytes(page: Page, drawnAt: number): Promise<{ bytes: number; requests: number }> {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: e.name, start: e.startTime, type: (e as PerformanceResourceTiming).initiatorType })),
+  );
+  const own = entries.filter((e) => e.start < drawnAt && /\.(js|css)(\?|$)/.test(e.name));
+  let bytes = 0;
+  for (const entry of own) {
+    const file = join(ROOT, 'dist', new URL(entry.name).pathname);
+    if (existsSync(file)) bytes += gzipSync(readFileSync(file)).length;
+  }
+  const html = gzipSync(readFileSync(join(ROOT, 'dist/index.html'))).length;
+  return { bytes: bytes + html, requests: own.length };
+}
+
+test('start: settings drawn with host data, first contentful paint, first-screen bytes', async ({ browser }) => {
+  const variants: Array<[string, string]> = [
+    ['module', MODULE('/settings')],
+    ['static', '/__bench/settings_baseline.html?mode=static'],
+    ['round trip', '/__bench/settings_baseline.html?mode=roundtrip'],
+  ];
+  for (let rep = 0; rep < REPS; rep++) {
+    for (const [variant, url] of variants) {
+      const opened = await open(browser, url, { markers: [SETTINGS_MARK] });
+      const mark = await waitForMark(opened.page, SETTINGS_MARK);
+      record('start → settings drawn with host data (ms)', variant, mark.frameAt);
+      const paint = await opened.page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      );
+      record('first contentful paint, settings (ms)', variant, paint);
+      if (variant === 'module') {
+        const first = await firstScreenBytes(opened.page, mark.frameAt);
+        record('first-screen scripts and styles, settings (KB gz)', variant, first.bytes / 1024);
+        record('first-screen script and style requests, settings', variant, first.requests);
+      }
+      await opened.close();
+    }
+  }
+});
+
+test('paged list: one appended page at growing lengths', async ({ browser }) => {
+  const variants: Array<[string, string]> = [
+    ['module', MODULE('/black-list')],
+    ['plain list', '/__bench/plain_list.html'],
+  ];
+  for (const rows of LIST_SIZES) {
+    for (let rep = 0; rep < REPS; rep++) {
+      for (const [variant, url] of variants) {
+        const appended = `bench-user-${rows - 20}`;
+        const opened = await open(browser, url, { markers: ['bench-user-0'], listRows: rows });
+        await waitForMark(opened.page, 'bench-user-0');
+        await settled(opened.page);
+        const before = await metric(opened.cdp, 'ScriptDuration');
+        await opened.page.evaluate((t) => window.__bench.watch(t), appended);
+        await scrollAllToEnd(opened.page);
+        const mark = await waitForMark(opened.page, appended);
+        await settled(opened.page);
+        const after = await metric(opened.cdp, 'ScriptDuration');
+        record(`list: script time per appended page at ${rows} rows (ms)`, variant, (after - before) * 1000);
+        const answered = await opened.page.evaluate(() => window.__bench.answered.loadBlackList_1);
+        record(`list: host answer → rows in the DOM at ${rows} rows (ms)`, variant, mark.frameAt - answered);
+        if (rows === LIST_SIZES[LIST_SIZES.length - 1]) {
+          record(`list: DOM nodes at ${rows} rows`, variant, await metric(opened.cdp, 'Nodes'));
+          record(`list: JS heap at ${rows} rows (MB)`, variant, (await heapAfterCollection(opened.cdp)) / 2 ** 20);
+        }
+        await opened.close();
+      }
+    }
+  }
+});
+
+test('paged list: longest task while scrolling the longest list at full speed', async ({ browser }) => {
+  const rows = LIST_SIZES[LIST_SIZES.length - 1];
+  const variants: Array<[string, string]> = [
+    ['module', MODULE('/black-list')],
+    ['plain list', '/__bench/plain_list.html'],
+  ];
+  for (let rep = 0; rep < Math.min(REPS, 5); rep++) {
+    for (const [variant, url] of variants) {
+      const opened = await open(browser, url, { markers: ['bench-user-0'], listRows: rows }, 1);
+      await waitForMark(opened.page, 'bench-user-0');
+      await settled(opened.page);
+      const start = await opened.page.evaluate(() => performance.now());
+      await opened.page.mouse.move(187, 500);
+      for (let step = 0; step < 30; step++) {
+        await opened.page.mouse.wheel(0, 800);
+        await opened.page.waitForTimeout(16);
+      }
+      await settled(opened.page);
+      const longest = await opened.page.evaluate(
+        (from) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+        start,
+      );
+      record(`list: longest task while scrolling ${rows} rows, CPU 1× (ms)`, variant, longest);
+      await opened.close();
+    }
+  }
+});
+
+test('tap → host call, and push settings → privacy until the slide ends', async ({ browser }) => {
+  const variants: Array<[string, string]> = [
+    ['module', MODULE('/settings')],
+    ['static', '/__bench/settings_baseline.html?mode=roundtrip'],
+  ];
+  for (let rep = 0; rep < REPS; rep++) {
+    for (const [variant, url] of variants) {
+      const opened = await open(browser, url, { markers: [SETTINGS_MARK] });
+      const { page } = opened;
+      await waitForMark(page, SETTINGS_MARK);
+      await settled(page);
+      await tapText(page, '听筒模式');
+      await page.waitForFunction(() => window.__bench.calls.some((c) => c.method === 'toggleSettingSwitch'));
+      const tapDelay = await page.evaluate(() => {
+        const call = window.__bench.calls.find((c) => c.method === 'toggleSettingSwitch');
+        return (call?.at ?? NaN) - window.__bench.taps[window.__bench.taps.length - 1];
+      });
+      record('tap on a switch → host receives the call (ms)', variant, tapDelay);
+      await settled(page);
+      for (const phase of ['cold', 'warm']) {
+        await page.evaluate((t) => window.__bench.watch(t), PRIVACY_MARK);
+        await page.evaluate((t) => delete window.__bench.marks[t], PRIVACY_MARK);
+        await tapText(page, '隐私设置');
+        await waitForMark(page, PRIVACY_MARK);
+        const end = await settled(page);
+        const tappedAt = await page.evaluate(() => window.__bench.taps[window.__bench.taps.length - 1]);
+        record(`push settings → privacy, tap → slide end, ${phase} (ms)`, variant, end - tappedAt);
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await settled(page);
+        await page.waitForTimeout(50);
+      }
+      await opened.close();
+    }
+  }
+});
+
+test('memory: heap after many open/close cycles of a sub-page', async ({ browser }) => {
+  const variants: Array<[string, string]> = [
+    ['module', MODULE('/settings')],
+    ['static', '/__bench/settings_baseline.html?mode=roundtrip'],
+  ];
+  for (let rep = 0; rep < CYCLE_REPS; rep++) {
+    for (const [variant, url] of variants) {
+      const opened = await open(browser, url, { markers: [SETTINGS_MARK] }, 1);
+      const { page, cdp } = opened;
+      await waitForMark(page, SETTINGS_MARK);
+      let afterOne = NaN;
+      for (let cycle = 1; cycle <= CYCLES; cycle++) {
+        await page.evaluate((t) => window.__bench.watch(t), PRIVACY_MARK);
+        await page.evaluate((t) => delete window.__bench.marks[t], PRIVACY_MARK);
+        await tapText(page, '隐私设置');
+        await waitForMark(page, PRIVACY_MARK);
+        await settled(page);
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await settled(page);
+        if (cycle === 1) afterOne = await heapAfterCollection(cdp);
+      }
+      const afterMany = await heapAfterCollection(cdp);
+      record(`memory: heap after ${CYCLES} open/close cycles ÷ after 1`, variant, afterMany / afterOne);
+      await opened.close();
+    }
+  }
+});
+
+interface FigureReport {
+  figure: string;
+  variants: Record<string, Summary>;
+  ratios: Record<string, number>;
+}
+
+function report(): FigureReport[] {
+  return [...results.entries()].map(([figure, series]) => {
+    const variants = Object.fromEntries(Object.entries(series).map(([name, values]) => [name, summarize(values)]));
+    const module = variants.module?.median ?? NaN;
+    const ratios = Object.fromEntries(
+      Object.entries(variants)
+        .filter(([name]) => name !== 'module')
+        .map(([name, summary]) => [name, module / summary.median]),
+    );
+    return { figure, variants, ratios };
+  });
+}
+
+test.afterAll(() => {
+  const figures = report();
+  const lines = figures.map(({ figure, variants, ratios }) => {
+    const parts = Object.entries(variants).map(
+      ([name, s]) => `${name} ${formatNumber(s.median)} (${formatNumber(s.min)}–${formatNumber(s.max)}, n=${s.runs})`,
+    );
+    const ratio = Object.entries(ratios).map(([name, r]) => `${formatNumber(r)}× ${name}`);
+    return `${figure}\n    ${parts.join('; ')}${ratio.length > 0 ? `\n    module ÷ baseline: ${ratio.join('; ')}` : ''}`;
+  });
+  console.log(`\nBenchmark (CPU ${CPU_SLOWDOWN}× slower unless noted, medians with min–max)\n\n${lines.join('\n')}\n`);
+  const out = join(HERE, 'results', QUICK ? 'quick.json' : 'latest.json');
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(
+    out,
+    `${JSON.stringify({ date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, repetitions: REPS, figures }, null, 2)}\n`,
+  );
+  console.log(`Written to ${out}`);
+});
