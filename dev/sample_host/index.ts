@@ -1,6 +1,7 @@
 import { aboutAgreementMethods } from './about_agreement';
 import { accountSecurityMethods } from './account_security';
 import { coreMethods, type CoreOptions } from './core';
+import { homeTaskMethods } from './home_tasks';
 import { noticeChargeMethods } from './settings_notice_charge';
 import { profileTagsMethods } from './profile_tags';
 import { settingsMainMethods } from './settings_main';
@@ -20,5 +21,6 @@ export function createSampleMethods(options: SampleHostOptions = {}): HostMethod
     ...accountSecurityMethods(),
     ...aboutAgreementMethods(),
     ...profileTagsMethods(),
+    ...homeTaskMethods(),
   };
 }

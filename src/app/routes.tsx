@@ -199,7 +199,11 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     (q) => ({ title: '充值', target: 'recharge', arguments: { aCouponId: text(q, 'aCouponId') } }),
     notYetBuilt,
   ),
-  row('/task-center', none, notYetBuilt),
+  row(
+    '/task-center',
+    none,
+    lazyPage('FlutterTaskCenterPage', () => import('../pages/task/task_center_page').then((m) => m.FlutterTaskCenterPage)),
+  ),
   row('/knapsack', none, notYetBuilt),
   row('/my-card', none, notYetBuilt),
 ];

@@ -1,9 +1,5 @@
-import { isHostMap, textForm, type HostMap, type HostValue } from '../../platform/host_value';
-
-/** The value stored under `key` in the map itself (never one inherited from Object). */
-function valueOf(map: HostMap, key: string): HostValue | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
+import type { HostMap, HostValue } from '../../platform/host_value';
+import { isHostMap, readMapList, textForm, valueAt as valueOf } from '../../utils/readers';
 
 /** The text form of any value under `key`; `fallback` when the key is missing or null. */
 function textOf(map: HostMap, key: string, fallback = ''): string {
@@ -16,9 +12,7 @@ function isTrue(map: HostMap, key: string): boolean {
 }
 
 /** The map elements of a list, in order; elements that are not maps are skipped. */
-function mapsOf(value: HostValue | undefined): HostMap[] {
-  return Array.isArray(value) ? value.filter(isHostMap) : [];
-}
+const mapsOf = (value: HostValue | undefined): HostMap[] => readMapList(value);
 
 /** One task of a group. */
 export class TaskItem {

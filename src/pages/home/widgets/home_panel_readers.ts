@@ -1,4 +1,5 @@
-import { isHostMap, textForm, type HostMap, type HostValue } from '../../../platform/host_value';
+import { isHostMap, readLenientBool, textForm } from '../../../utils/readers';
+import type { HostMap, HostValue } from '../../../platform/host_value';
 
 /** A map of host values unchanged; any other map copied entry by entry; anything else an empty map. */
 export function asMap(value: unknown): HostMap {
@@ -14,16 +15,4 @@ export function asMap(value: unknown): HostMap {
  * The panel's lenient flag: a boolean as it is; "true" or "1" (any letter case) is true, "false" or "0"
  * is false; anything else, null included, keeps `fallback`.
  */
-export function readBool(value: unknown, fallback: boolean): boolean {
-  if (typeof value === 'boolean') return value;
-  switch (textForm(value).toLowerCase()) {
-    case 'true':
-    case '1':
-      return true;
-    case 'false':
-    case '0':
-      return false;
-    default:
-      return fallback;
-  }
-}
+export const readBool = (value: unknown, fallback: boolean): boolean => readLenientBool(value, fallback);
