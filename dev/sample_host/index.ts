@@ -2,6 +2,7 @@ import { aboutAgreementMethods } from './about_agreement';
 import { accountSecurityMethods } from './account_security';
 import { coreMethods, type CoreOptions } from './core';
 import { homeTaskMethods } from './home_tasks';
+import { relationsMethods } from './relations';
 import { noticeChargeMethods } from './settings_notice_charge';
 import { profileTagsMethods } from './profile_tags';
 import { settingsMainMethods } from './settings_main';
@@ -22,5 +23,6 @@ export function createSampleMethods(options: SampleHostOptions = {}): HostMethod
     ...aboutAgreementMethods(),
     ...profileTagsMethods(),
     ...homeTaskMethods(),
+    ...relationsMethods(),
   };
 }

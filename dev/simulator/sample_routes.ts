@@ -38,7 +38,7 @@ function sampleQuery(path: string, origin: string): Pairs | null {
     case '/greet-list':
       return [['type', '2']];
     case '/friends':
-      return [['item', '1']];
+      return [['item', '3']];
     case '/report':
       return [
         ['targetUserId', '10086'],
@@ -51,7 +51,7 @@ function sampleQuery(path: string, origin: string): Pairs | null {
     case '/defenders':
       return [
         ['targetUserId', '10086'],
-        ['guardianNum', '3'],
+        ['guardianNum', '41'],
       ];
     case '/recharge':
       return [['aCouponId', 'C1001']];

@@ -16,6 +16,8 @@ export interface TextFieldProps extends TextInputRules {
   /** Autocorrection, suggestions and automatic capitals. */
   autoCorrect?: boolean;
   enterKeyHint?: 'next' | 'done' | 'enter';
+  /** The keyboard to show; "numeric" brings up digits. Does not filter what is typed. */
+  inputMode?: 'text' | 'numeric';
   /** Runs on the keyboard's action key of a one-line field. */
   onSubmit?: () => void;
   class?: string;
@@ -84,6 +86,7 @@ export function TextField(props: TextFieldProps) {
     autoCapitalize: correct ? ('sentences' as const) : ('none' as const),
     spellcheck: correct,
     enterKeyHint: props.enterKeyHint,
+    inputMode: props.inputMode,
     onBeforeInput,
     onInput,
     onCompositionStart,

@@ -1,0 +1,81 @@
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import { textForm, type HostMap } from '../../platform/host_value';
+import type { NavigatorState } from '../../platform/navigator_state';
+import { PageState } from '../../platform/page_state';
+import { closeOrPop, decodeJsonMap, firstPresent, readDouble, textOf, valueOf } from './target_readers';
+
+/** What the level page draws from the host's level answer. */
+export interface LevelSummary {
+  avatar: string;
+  curLevel: string;
+  nextLevel: string;
+  /** The current wealth, truncated toward zero. */
+  wealth: number;
+  /** What is still missing to the next level, never below 0. */
+  missing: number;
+  /** Current wealth over the next level's value, within 0 to 1. */
+  progress: number;
+}
+
+function levelText(answer: HostMap, key: string): string {
+  const value = firstPresent(answer, [key]);
+  return value === undefined ? '-' : textForm(value);
+}
+
+function truncate(value: number): number {
+  // Math.trunc keeps -0; the page writes it as 0.
+  return Math.trunc(value) + 0;
+}
+
+export function levelSummary(answer: HostMap): LevelSummary {
+  const current = readDouble(valueOf(answer, 'curValue'));
+  const total = Math.max(readDouble(valueOf(answer, 'totalValue')), 1);
+  const rest = total - current;
+  return {
+    avatar: textOf(answer, 'avatar'),
+    curLevel: levelText(answer, 'curLevel'),
+    nextLevel: levelText(answer, 'nextLevel'),
+    wealth: truncate(current),
+    missing: rest > 0 ? truncate(rest) : 0,
+    progress: Math.min(Math.max(current / total, 0), 1),
+  };
+}
+
+/** The user's wealth level, read once from the host when the page opens. */
+export class FlutterLocalTycoonPageState extends PageState {
+  private answer: HostMap = {};
+  private loadingNow = true;
+
+  constructor(
+    private readonly host: HostChannelBridge,
+    private readonly navigator: NavigatorState,
+  ) {
+    super();
+  }
+
+  override start(): void {
+    void this.load();
+  }
+
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  get summary(): LevelSummary {
+    return levelSummary(this.answer);
+  }
+
+  load(): Promise<void> {
+    return this.run('load level info', async () => {
+      const answer = decodeJsonMap(await this.host.loadLevelInfo());
+      if (!this.mounted) return;
+      this.answer = answer;
+      this.loadingNow = false;
+      this.redraw();
+    });
+  }
+
+  readonly back = (): void => {
+    void this.run('close page', () => closeOrPop(this.host, this.navigator));
+  };
+}

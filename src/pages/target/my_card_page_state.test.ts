@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import type { HostMap } from '../../platform/host_value';
+import { NavigatorState } from '../../platform/navigator_state';
+import { PageRoute } from '../../platform/routes';
+import { cardRow, FlutterMyCardPageState } from './my_card_page_state';
+
+describe('cardRow', () => {
+  it.each<[string, HostMap, ReturnType<typeof cardRow>]>([
+    [
+      'the first keys',
+      { imageUrl: 'a.png', name: '私聊卡', notes: '7 天', count: 3 },
+      { imageUrl: 'a.png', title: '私聊卡', note: '7 天', count: 'x3' },
+    ],
+    [
+      'the second keys',
+      { icon: 'b.png', cardName: '视频卡', desc: '1 分钟', num: '2' },
+      { imageUrl: 'b.png', title: '视频卡', note: '1 分钟', count: 'x2' },
+    ],
+    ['nothing', {}, { imageUrl: '', title: '', note: '', count: 'x0' }],
+    [
+      'nulls before the second keys',
+      { name: null, cardName: '卡', notes: null, desc: 5, count: null, num: 1.5 },
+      { imageUrl: '', title: '卡', note: '5', count: 'x1.5' },
+    ],
+    [
+      'an empty name before cardName',
+      { imageUrl: '', icon: 'c.png', name: '', cardName: '卡', count: 0 },
+      { imageUrl: '', title: '', note: '', count: 'x0' },
+    ],
+  ])('reads %s', (_name, item, expected) => {
+    expect(cardRow(item)).toEqual(expected);
+  });
+});
+
+describe('FlutterMyCardPageState', () => {
+  it('loads the card maps in order, skipping what is not a map', async () => {
+    const host = new FakeHost({ loadMyCards: JSON.stringify({ items: [{ name: 'a' }, 3, null, { name: 'b' }] }) });
+    const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
+    const state = new FlutterMyCardPageState(host.bridge(), navigator);
+    state.start();
+    await flush();
+    expect(host.callsOf('loadMyCards')[0].args).toBeUndefined();
+    expect(state.loading).toBe(false);
+    expect(state.items.map((item) => item.name)).toEqual(['a', 'b']);
+  });
+
+  it('keeps loading after a failed load', async () => {
+    const host = new FakeHost({ loadMyCards: { error: 'offline' } });
+    const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
+    const state = new FlutterMyCardPageState(host.bridge(), navigator);
+    state.start();
+    await flush();
+    expect(state.loading).toBe(true);
+  });
+});

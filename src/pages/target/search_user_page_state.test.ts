@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { NavigatorState } from '../../platform/navigator_state';
+import { PageRoute } from '../../platform/routes';
+import { FlutterSearchUserPageState } from './search_user_page_state';
+
+function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
+  const host = new FakeHost({ searchUser: true, closePage: null, ...scripts });
+  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
+  navigator.mountInitial([new PageRoute({ name: '/search-user' }, () => null)]);
+  const state = new FlutterSearchUserPageState(host.bridge(), navigator);
+  const sent = () => host.callsOf('searchUser').map((c) => c.args);
+  return { host, state, sent };
+}
+
+describe('FlutterSearchUserPageState', () => {
+  it.each([
+    ['  10086 ', '10086'],
+    ['', ''],
+    ['   ', ''],
+  ])('sends the typed ID %j trimmed as %j and keeps the field as typed', async (typed, userId) => {
+    const { state, sent } = setup();
+    state.handleTextChanged(typed);
+    await state.search();
+    expect(sent()).toEqual([{ userId }]);
+    expect(state.userId).toBe(typed);
+    expect(state.searching).toBe(false);
+  });
+
+  it('sends nothing more while a search runs', async () => {
+    const { host, state, sent } = setup();
+    host.hold('searchUser');
+    state.handleTextChanged('10086');
+    const first = state.search();
+    expect(state.searching).toBe(true);
+    await state.search();
+    await flush();
+    host.release('searchUser');
+    await first;
+    expect(sent()).toHaveLength(1);
+    expect(state.searching).toBe(false);
+    await state.search();
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('frees the button after a failed search so that the user can try again', async () => {
+    const { state, sent } = setup({ searchUser: { error: 'offline' } });
+    await state.search();
+    expect(state.searching).toBe(false);
+    await state.search();
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('closes the container on back from the first screen', async () => {
+    const { host, state } = setup();
+    state.back();
+    await flush();
+    expect(host.callsOf('closePage')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,50 @@
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { NavigatorState } from '../../platform/navigator_state';
+import { PageState } from '../../platform/page_state';
+import { closeOrPop } from './target_readers';
+
+/** The user types another user's ID; the host searches and shows what it finds. */
+export class FlutterSearchUserPageState extends PageState {
+  private text = '';
+  private searchingNow = false;
+
+  constructor(
+    private readonly host: HostChannelBridge,
+    private readonly navigator: NavigatorState,
+  ) {
+    super();
+  }
+
+  get userId(): string {
+    return this.text;
+  }
+
+  get searching(): boolean {
+    return this.searchingNow;
+  }
+
+  readonly handleTextChanged = (text: string): void => {
+    this.text = text;
+    this.redraw();
+  };
+
+  /** One request at a time; a failed one frees the button so that the user can try again. */
+  readonly search = (): Promise<void> => {
+    if (this.searchingNow) return Promise.resolve();
+    this.searchingNow = true;
+    this.redraw();
+    return this.runThenSettle(
+      'search user',
+      async () => {
+        await this.host.searchUser(this.text.trim());
+      },
+      () => {
+        this.searchingNow = false;
+      },
+    );
+  };
+
+  readonly back = (): void => {
+    void this.run('close page', () => closeOrPop(this.host, this.navigator));
+  };
+}
