@@ -53,6 +53,9 @@ const homeRecommendWidgetsRow: RouteRow = {
 const FlutterModuleHomePage = lazyPage('FlutterModuleHomePage', () =>
   import('../pages/home/home_page').then((m) => m.FlutterModuleHomePage),
 );
+const FlutterNativeRedirectPage = lazyPage('FlutterNativeRedirectPage', () =>
+  import('../pages/target/native_redirect_page').then((m) => m.FlutterNativeRedirectPage),
+);
 const BootstrapPage = lazyPage('BootstrapPage', () => import('./bootstrap_page').then((m) => m.BootstrapPage));
 
 /** Rows whose pages are not part of the module yet show the fallback home page. */
@@ -170,8 +173,20 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/greet-list', (q) => ({ type: readIntOr(q.get('type'), 1) }), notYetBuilt),
   row('/greet-text-publish', none, notYetBuilt),
   row('/friends', (q) => ({ initialIndex: readInt(q.get('item')) }), notYetBuilt),
-  row('/my-contact', none, notYetBuilt),
-  row('/search-user', none, notYetBuilt),
+  row(
+    '/my-contact',
+    none,
+    lazyPage('FlutterMyContactPage', () =>
+      import('../pages/target/my_contact_page').then((m) => m.FlutterMyContactPage),
+    ),
+  ),
+  row(
+    '/search-user',
+    none,
+    lazyPage('FlutterSearchUserPage', () =>
+      import('../pages/target/search_user_page').then((m) => m.FlutterSearchUserPage),
+    ),
+  ),
   row(
     '/report',
     (q) => ({
@@ -185,19 +200,35 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   ),
   row('/report-list', (q) => ({ toUid: text(q, 'toUid') }), notYetBuilt),
   row('/report-detail', (q) => ({ reportId: text(q, 'reportId') }), notYetBuilt),
-  row('/ranking-list', () => ({ title: '排行榜', target: 'rankingList', arguments: {} }), notYetBuilt),
-  row('/local-tycoon', none, notYetBuilt),
+  row('/ranking-list', () => ({ title: '排行榜', target: 'rankingList', arguments: {} }), FlutterNativeRedirectPage),
+  row(
+    '/local-tycoon',
+    none,
+    lazyPage('FlutterLocalTycoonPage', () =>
+      import('../pages/target/local_tycoon_page').then((m) => m.FlutterLocalTycoonPage),
+    ),
+  ),
   row(
     '/defenders',
     (q) => ({ targetUserId: readInt(q.get('targetUserId')), guardianNum: readInt(q.get('guardianNum')) }),
     notYetBuilt,
   ),
-  row('/mine-guardian', none, notYetBuilt),
-  row('/home-vip-user', () => ({ title: 'VIP 用户', target: 'homeVipUser', arguments: {} }), notYetBuilt),
+  row(
+    '/mine-guardian',
+    none,
+    lazyPage('FlutterMineGuardianPage', () =>
+      import('../pages/target/mine_guardian_page').then((m) => m.FlutterMineGuardianPage),
+    ),
+  ),
+  row(
+    '/home-vip-user',
+    () => ({ title: 'VIP 用户', target: 'homeVipUser', arguments: {} }),
+    FlutterNativeRedirectPage,
+  ),
   row(
     '/recharge',
     (q) => ({ title: '充值', target: 'recharge', arguments: { aCouponId: text(q, 'aCouponId') } }),
-    notYetBuilt,
+    FlutterNativeRedirectPage,
   ),
   row(
     '/task-center',
@@ -205,7 +236,11 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     lazyPage('FlutterTaskCenterPage', () => import('../pages/task/task_center_page').then((m) => m.FlutterTaskCenterPage)),
   ),
   row('/knapsack', none, notYetBuilt),
-  row('/my-card', none, notYetBuilt),
+  row(
+    '/my-card',
+    none,
+    lazyPage('FlutterMyCardPage', () => import('../pages/target/my_card_page').then((m) => m.FlutterMyCardPage)),
+  ),
 ];
 
 const FALLBACK: RouteRow = row('/', none, FlutterModuleHomePage);
