@@ -1,0 +1,285 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  createSampleMethods,
+  seededRandom,
+  withHostMode,
+  type HostMethodTable,
+  type HostMode,
+  type HostValue,
+} from '../../dev/sample_host';
+import { HOST_CHANNEL, openModule, settled, type ScriptedHost } from './harness';
+
+async function open(page: Page, route: string, methods: HostMethodTable = {}) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const host = await openModule(page, { route, methods });
+  await settled(page);
+  return { host, errors };
+}
+
+/** A method whose answers wait while the gate is held. */
+function gated(method: string) {
+  const sample = createSampleMethods()[method];
+  let gate: Promise<void> | null = null;
+  let openGate: () => void = () => undefined;
+  return {
+    hold() {
+      gate = new Promise((resolve) => (openGate = resolve));
+    },
+    release() {
+      gate = null;
+      openGate();
+    },
+    table: {
+      [method]: async (args, context) => {
+        if (gate !== null) await gate;
+        return sample(args, context);
+      },
+    } as HostMethodTable,
+  };
+}
+
+const argsOf = (host: ScriptedHost, method: string): Array<HostValue | undefined> =>
+  host.callsOf(method).map((c) => c.args);
+
+test.describe('native redirect pages', () => {
+  test.beforeEach(({ page }) => {
+    page.on('pageerror', (error) => {
+      throw error;
+    });
+  });
+
+  for (const [route, title, target, args] of [
+    ['/recharge', '充值', 'recharge', { aCouponId: '' }],
+    ['/recharge?aCouponId=C1001', '充值', 'recharge', { aCouponId: 'C1001' }],
+    ['/ranking-list', '排行榜', 'rankingList', {}],
+    ['/home-vip-user', 'VIP 用户', 'homeVipUser', {}],
+  ] as const) {
+    test(`${route} asks once for "${target}" and then closes the container`, async ({ page }) => {
+      const host = await openModule(page, { route });
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await host.waitForCall('closePage');
+      await page.waitForTimeout(200);
+      expect(host.methodNames().filter((m) => m !== 'consumePendingRoute' && m !== 'getHostInfo')).toEqual([
+        'openNativeTargetPage',
+        'closePage',
+      ]);
+      expect(argsOf(host, 'openNativeTargetPage')).toEqual([{ target, arguments: args }]);
+    });
+  }
+
+  test('stays with its title and spinner when the host fails, and back closes the container', async ({ page }) => {
+    const host = await openModule(page, {
+      route: '/ranking-list',
+      methods: withHostMode(createSampleMethods(), 'failing', { methods: ['openNativeTargetPage'] }),
+    });
+    await host.waitForCall('openNativeTargetPage');
+    await page.waitForTimeout(200);
+    expect(host.callsOf('closePage')).toHaveLength(0);
+    await expect(page.getByRole('heading', { name: '排行榜' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await host.systemBack();
+    await host.waitForCall('closePage');
+    expect(host.callsOf('openNativeTargetPage')).toHaveLength(1);
+  });
+});
+
+test.describe('user search', () => {
+  test('sends the typed ID trimmed, once per search, and keeps the text', async ({ page }) => {
+    const search = gated('searchUser');
+    const { host, errors } = await open(page, '/search-user', search.table);
+    const field = page.getByRole('textbox', { name: '请输入用户ID' });
+    await expect(field).toHaveAttribute('inputmode', 'numeric');
+    await expect(field).toHaveAttribute('placeholder', '输入用户ID');
+    await field.fill('  10086 ');
+    search.hold();
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    const busy = page.getByRole('button', { name: '搜索中...' });
+    await expect(busy).toBeDisabled();
+    await busy.click({ force: true });
+    search.release();
+    await expect(page.getByRole('button', { name: '搜索', exact: true })).toBeEnabled();
+    expect(argsOf(host, 'searchUser')).toEqual([{ userId: '10086' }]);
+    await expect(field).toHaveValue('  10086 ');
+    await field.fill('');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await host.waitForCall('searchUser', 2);
+    expect(argsOf(host, 'searchUser')[1]).toEqual({ userId: '' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await host.waitForCall('closePage');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('contact page', () => {
+  const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+  test('edits the entries within their rules and saves them all, then closes', async ({ page }) => {
+    const { host, errors } = await open(page, '/my-contact');
+    await expect(page.getByRole('heading', { name: '我的联系方式' })).toBeVisible();
+    await expect(field(page, '手机号')).toHaveValue('13800138000');
+    await expect(field(page, '手机号')).toHaveAttribute('inputmode', 'numeric');
+    await expect(field(page, '微信号')).toHaveAttribute('inputmode', 'text');
+
+    await field(page, '微信号').fill('');
+    await field(page, '微信号').pressSequentially('ab c!');
+    await expect(field(page, '微信号')).toHaveValue('abc');
+    await field(page, 'QQ号').pressSequentially(' 12 345 ');
+    await expect(field(page, 'QQ号')).toHaveValue(' 12 345 ');
+    await field(page, '手机号').fill('1'.repeat(20));
+    await field(page, '手机号').press('End');
+    await field(page, '手机号').press('2');
+    await expect(field(page, '手机号')).toHaveValue('1'.repeat(20));
+
+    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await host.waitForCall('closePage');
+    expect(argsOf(host, 'saveMyContact')).toEqual([
+      {
+        items: [
+          { label: '手机号', way: 1, content: '1'.repeat(20) },
+          { label: '微信号', way: 2, content: 'abc' },
+          { label: 'QQ号', way: 3, content: '12 345' },
+        ],
+      },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('sends one request for a double tap and shows "提交中..." meanwhile', async ({ page }) => {
+    const save = gated('saveMyContact');
+    const { host } = await open(page, '/my-contact', save.table);
+    save.hold();
+    await page.getByRole('button', { name: '提交', exact: true }).dblclick();
+    await expect(page.getByRole('button', { name: '提交中...' })).toBeDisabled();
+    save.release();
+    await host.waitForCall('closePage');
+    expect(host.callsOf('saveMyContact')).toHaveLength(1);
+  });
+
+  test('keeps the edits when the host refuses the save', async ({ page }) => {
+    const { host } = await open(page, '/my-contact', { saveMyContact: () => false });
+    await field(page, '微信号').fill('new_id');
+    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await expect(page.getByRole('button', { name: '提交', exact: true })).toBeEnabled();
+    await expect(field(page, '微信号')).toHaveValue('new_id');
+    expect(host.callsOf('closePage')).toHaveLength(0);
+  });
+
+  test('asks on every back: "继续编辑" stays, "不保存" leaves without saving', async ({ page }) => {
+    const { host } = await open(page, '/my-contact');
+    await field(page, '微信号').fill('edited');
+    await page.getByRole('button', { name: '返回' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('是否保存联系方式？');
+    await dialog.getByRole('button', { name: '继续编辑' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(field(page, '微信号')).toHaveValue('edited');
+
+    await host.systemBack();
+    await page.getByRole('dialog').getByRole('button', { name: '不保存' }).click();
+    await host.waitForCall('closePage');
+    expect(host.callsOf('saveMyContact')).toHaveLength(0);
+  });
+});
+
+test.describe('level page', () => {
+  test('shows the level, the wealth, what is missing and the progress', async ({ page }) => {
+    const { host, errors } = await open(page, '/local-tycoon');
+    await host.waitForCall('loadLevelInfo');
+    expect(argsOf(host, 'loadLevelInfo')).toEqual([{ type: '2' }]);
+    await expect(page.getByRole('heading', { name: '土豪等级' })).toBeVisible();
+    await expect(page.getByText('当前等级 LV.12')).toBeVisible();
+    await expect(page.getByText('当前财富值：15360')).toBeVisible();
+    await expect(page.getByText('距离升级还差：4640')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: '升级进度' })).toHaveAttribute('aria-valuenow', '77');
+    await expect(page.getByText('LV.13', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await host.waitForCall('closePage');
+    expect(errors).toEqual([]);
+  });
+
+  test('an unusable answer shows the empty level', async ({ page }) => {
+    await open(page, '/local-tycoon', { loadLevelInfo: () => '[1, 2]' });
+    await expect(page.getByText('当前等级 LV.-')).toBeVisible();
+    await expect(page.getByText('当前财富值：0')).toBeVisible();
+    await expect(page.getByText('距离升级还差：1')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: '升级进度' })).toHaveAttribute('aria-valuenow', '0');
+  });
+});
+
+test.describe('card wallet', () => {
+  test('lists every card with its title, note and count', async ({ page }) => {
+    const { host, errors } = await open(page, '/my-card');
+    await host.waitForCall('loadMyCards');
+    expect(argsOf(host, 'loadMyCards')).toEqual([undefined]);
+    const rows = page.getByRole('listitem');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(0)).toHaveText(/私聊体验卡.*可免费私聊 1 次，有效期 7 天.*x3/);
+    await expect(rows.nth(1)).toHaveText(/视频体验卡.*x1/);
+    await expect(rows.nth(3)).toHaveText(/充值折扣卡.*x0/);
+    expect(errors).toEqual([]);
+  });
+
+  test('an answer without cards shows "暂无卡片"', async ({ page }) => {
+    await open(page, '/my-card', { loadMyCards: () => JSON.stringify({ items: [] }) });
+    await expect(page.getByText('暂无卡片')).toBeVisible();
+  });
+});
+
+test.describe('my guardians', () => {
+  test('lists the relations with their intimacy, opens a home page and switches tabs', async ({ page }) => {
+    const { host, errors } = await open(page, '/mine-guardian');
+    await host.waitForCall('loadGuardianList');
+    expect(argsOf(host, 'loadGuardianList')).toEqual([{ type: 1, page: 0 }]);
+    await expect(page.getByRole('heading', { name: '我的守护' })).toBeVisible();
+    const first = page.getByRole('button', { name: /柠檬不萌/ });
+    await expect(first).toContainText('1');
+    await expect(first).toContainText('守护骑士');
+    await expect(first).toContainText('热聊值：30/100.0');
+    await expect(page.getByRole('button', { name: /山川湖海/ })).toHaveText(/^3山川湖海热聊值：12\/100\.0$/);
+    await first.click();
+    await host.waitForCall('openUserHome');
+    expect(argsOf(host, 'openUserHome')).toEqual([{ uid: '200101' }]);
+
+    host.script({ loadGuardianList: () => JSON.stringify({ items: [] }) });
+    await page.getByRole('tab', { name: '守护我的' }).click();
+    await expect(page.getByText('暂时还没有人守护我')).toBeVisible();
+    await page.getByRole('tab', { name: '守护我的' }).click();
+    expect(argsOf(host, 'loadGuardianList')).toEqual([
+      { type: 1, page: 0 },
+      { type: 2, page: 0 },
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
+
+const MODES: Array<[HostMode, number]> = [
+  ['failing', 0],
+  ['notImplemented', 0],
+  ['garbage', 1],
+  ['garbage', 2],
+  ['garbage', 3],
+];
+
+for (const route of ['/my-contact', '/search-user', '/local-tycoon', '/my-card', '/mine-guardian', '/recharge']) {
+  for (const [mode, seed] of MODES) {
+    test(`${route} opens and leaves without a page error when the host is ${mode} (${seed})`, async ({ page }) => {
+      const sample = createSampleMethods();
+      // The start-up question and closing the container answer as usual, so that the page opened is this one.
+      const methods = {
+        ...withHostMode(sample, mode, { random: seededRandom(seed) }),
+        consumePendingRoute: sample.consumePendingRoute,
+        closePage: sample.closePage,
+      };
+      const { host, errors } = await open(page, route, methods);
+      await expect(page.getByRole('banner')).toBeVisible();
+      await page.waitForTimeout(300);
+      await host.systemBack();
+      const dialog = page.getByRole('dialog');
+      if (route === '/my-contact') await dialog.getByRole('button', { name: '不保存' }).click();
+      await expect.poll(() => host.callsOf('closePage').length).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+      expect(host.calls.filter((c) => c.channel === HOST_CHANNEL).length).toBeGreaterThan(0);
+    });
+  }
+}
