@@ -1,6 +1,7 @@
 import { aboutAgreementMethods } from './about_agreement';
 import { accountSecurityMethods } from './account_security';
 import { coreMethods, type CoreOptions } from './core';
+import { greetingMethods } from './greeting';
 import { homeTaskMethods } from './home_tasks';
 import { relationsMethods } from './relations';
 import { noticeChargeMethods } from './settings_notice_charge';
@@ -24,5 +25,6 @@ export function createSampleMethods(options: SampleHostOptions = {}): HostMethod
     ...profileTagsMethods(),
     ...homeTaskMethods(),
     ...relationsMethods(),
+    ...greetingMethods(),
   };
 }

@@ -167,11 +167,39 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
       import('../pages/profile/hobby_tags_page').then((m) => m.FlutterHobbyTagsPage),
     ),
   ),
-  row('/hello-word', none, notYetBuilt),
-  row('/hello-word-edit', (q) => ({ topicId: readIntOr(q.get('topicId'), 0), content: text(q, 'content') }), notYetBuilt),
-  row('/greet-set', none, notYetBuilt),
-  row('/greet-list', (q) => ({ type: readIntOr(q.get('type'), 1) }), notYetBuilt),
-  row('/greet-text-publish', none, notYetBuilt),
+  row(
+    '/hello-word',
+    none,
+    lazyPage('FlutterHelloWordPage', () =>
+      import('../pages/greeting/hello_word_page').then((m) => m.FlutterHelloWordPage),
+    ),
+  ),
+  row(
+    '/hello-word-edit',
+    (q) => ({ topicId: readIntOr(q.get('topicId'), 0), content: text(q, 'content') }),
+    lazyPage('FlutterHelloWordEditPage', () =>
+      import('../pages/greeting/hello_word_edit_page').then((m) => m.FlutterHelloWordEditPage),
+    ),
+  ),
+  row(
+    '/greet-set',
+    none,
+    lazyPage('FlutterGreetSetPage', () => import('../pages/greeting/greet_set_page').then((m) => m.FlutterGreetSetPage)),
+  ),
+  row(
+    '/greet-list',
+    (q) => ({ type: readIntOr(q.get('type'), 1) }),
+    lazyPage('FlutterGreetListPage', () =>
+      import('../pages/greeting/greet_list_page').then((m) => m.FlutterGreetListPage),
+    ),
+  ),
+  row(
+    '/greet-text-publish',
+    none,
+    lazyPage('FlutterGreetTextPublishRedirectPage', () =>
+      import('../pages/greeting/greet_text_publish_redirect_page').then((m) => m.FlutterGreetTextPublishRedirectPage),
+    ),
+  ),
   row('/friends', (q) => ({ initialIndex: readInt(q.get('item')) }), notYetBuilt),
   row(
     '/my-contact',

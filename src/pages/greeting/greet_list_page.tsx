@@ -1,0 +1,54 @@
+import { HostChannel } from '../../bridge/host_channel';
+import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { HostTopBar } from '../../widgets/host_top_bar';
+import { choiceDialogOn } from './greeting_dialogs';
+import { BottomActionBar, HostLoading } from './greeting_pieces';
+import { GREET_KIND_IMAGE, GREET_KIND_VOICE, stripHtml } from './greeting_readers';
+import { FlutterGreetListPageState } from './greet_list_page_state';
+import { GreetImageList, GreetTextTile, GreetTextVoiceEmpty, GreetVoiceTile } from './greet_list_tiles';
+import styles from './greet_list_page.module.css';
+
+export interface FlutterGreetListPageProps {
+  type: number;
+}
+
+function Body({ state }: { state: FlutterGreetListPageState }) {
+  const { items } = state.payload;
+  if (state.loading) return <HostLoading />;
+  if (state.kind === GREET_KIND_IMAGE) {
+    return <GreetImageList items={items} onDelete={state.delete} onPreview={state.preview} />;
+  }
+  if (items.length === 0) return <GreetTextVoiceEmpty kind={state.kind} />;
+  return (
+    <div class={styles.scroll}>
+      <ul class={styles.list}>
+        {items.map((item, index) =>
+          state.kind === GREET_KIND_VOICE ? (
+            <GreetVoiceTile key={index} item={item} position={index + 1} onDelete={state.delete} onPlay={state.play} />
+          ) : (
+            <GreetTextTile key={index} item={item} position={index + 1} onDelete={state.delete} />
+          ),
+        )}
+      </ul>
+    </div>
+  );
+}
+
+/** The user's text, photo or voice replies of one kind, with adding, deleting, preview and playback. */
+export function FlutterGreetListPage({ type }: FlutterGreetListPageProps) {
+  const navigator = useNavigator();
+  const state = usePageState(() => new FlutterGreetListPageState(HostChannel, navigator, choiceDialogOn(navigator), type));
+  useBackHandler(state.back);
+  const { title, tips } = state.payload;
+  return (
+    <div class={styles.page}>
+      <HostTopBar title={title} onBack={state.back} />
+      {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
+      <div class={styles.body}>
+        <Body state={state} />
+      </div>
+      <BottomActionBar text={state.buttonText} onTap={state.processing ? null : () => void state.add()} />
+    </div>
+  );
+}

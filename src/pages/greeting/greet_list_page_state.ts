@@ -1,0 +1,166 @@
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { NavigatorState } from '../../platform/navigator_state';
+import { PageState } from '../../platform/page_state';
+import { addLifecycleListener, type LifecycleState } from '../../platform/system';
+import { closeOrPop, type ChoiceDialog } from './greeting_dialogs';
+import { GREET_KIND_IMAGE, GREET_KIND_TEXT } from './greeting_readers';
+import { GreetListPayload, imagePreview, type GreetItem } from './greet_list_records';
+
+/** Registers a listener for the app going to the background and back; returns its removal. */
+export type LifecycleSource = (listener: (state: LifecycleState) => void) => () => void;
+
+/**
+ * The user's replies of one kind. Replies are added on the host's native pages; the list reloads
+ * when the picker answers true, or when the app returns to the foreground after the publisher or
+ * the recorder.
+ */
+export class FlutterGreetListPageState extends PageState {
+  private record: GreetListPayload;
+  private loadingNow = true;
+  private processingNow = false;
+  private waitingForNativePage = false;
+  private openingPublisher = false;
+  private deleting = false;
+
+  constructor(
+    private readonly host: HostChannelBridge,
+    private readonly navigator: NavigatorState,
+    private readonly choose: ChoiceDialog,
+    /** The kind asked for and the one that chooses the body, the tiles and the add action. */
+    readonly kind: number,
+    private readonly lifecycle: LifecycleSource = addLifecycleListener,
+  ) {
+    super();
+    this.record = GreetListPayload.empty(kind);
+  }
+
+  override start(): void {
+    this.onDispose(this.lifecycle((state) => this.lifecycleChanged(state)));
+    this.onDispose(() => this.stopVoice());
+    void this.load();
+  }
+
+  get payload(): GreetListPayload {
+    return this.record;
+  }
+
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  get processing(): boolean {
+    return this.processingNow;
+  }
+
+  get buttonText(): string {
+    return this.processingNow ? '处理中...' : this.record.buttonText;
+  }
+
+  /** A failed load ends the loading and processing states and keeps what was shown. */
+  load(): Promise<void> {
+    return this.runThenSettle(
+      'load greet list',
+      async () => {
+        const answer = await this.host.loadGreetList(this.kind);
+        if (!this.mounted) return;
+        this.record = GreetListPayload.fromMap(answer, this.kind);
+      },
+      () => {
+        this.loadingNow = false;
+        this.processingNow = false;
+      },
+    );
+  }
+
+  private lifecycleChanged(state: LifecycleState): void {
+    if (state !== 'resumed' || !this.waitingForNativePage) return;
+    this.waitingForNativePage = false;
+    void this.load();
+  }
+
+  /** The bottom button: opens the host's page for adding a reply of the page's kind. */
+  readonly add = (): Promise<void> => {
+    if (this.processingNow) return Promise.resolve();
+    const free = this.record.freeSlots;
+    if (free <= 0) return this.run('show greet limit toast', () => this.host.showToast(this.record.maxTip));
+    if (this.kind === GREET_KIND_TEXT) return this.openPublisher();
+    this.processingNow = true;
+    this.redraw();
+    if (this.kind === GREET_KIND_IMAGE) return this.pickImages(free);
+    return this.openRecorder();
+  };
+
+  private openPublisher(): Promise<void> {
+    if (this.openingPublisher) return Promise.resolve();
+    this.openingPublisher = true;
+    this.waitingForNativePage = true;
+    return this.run('open greet text publisher', async () => {
+      try {
+        await this.host.openGreetTextPublisher();
+      } finally {
+        this.openingPublisher = false;
+      }
+    });
+  }
+
+  private pickImages(free: number): Promise<void> {
+    let reload = false;
+    return this.runThenSettle(
+      'open greet image picker',
+      async () => {
+        reload = (await this.host.openGreetImagePicker(free)) === true && this.mounted;
+        if (reload) await this.load();
+      },
+      () => {
+        if (!reload) this.processingNow = false;
+      },
+    );
+  }
+
+  private openRecorder(): Promise<void> {
+    this.waitingForNativePage = true;
+    return this.runThenSettle(
+      'open greet voice recorder',
+      async () => {
+        await this.host.openGreetVoiceRecorder();
+      },
+      () => {
+        this.processingNow = false;
+      },
+    );
+  }
+
+  /** Asks first; the list reloads when the host answers true. */
+  readonly delete = (item: GreetItem): Promise<void> => {
+    if (this.deleting) return Promise.resolve();
+    this.deleting = true;
+    return this.run('delete greet', async () => {
+      try {
+        const answer = await this.choose(this.record.deleteQuestion, '取消', '删除');
+        if (answer !== true) return;
+        const deleted = await this.host.deleteGreet(this.kind, item.id, item.md5);
+        if (deleted === true && this.mounted) await this.load();
+      } finally {
+        this.deleting = false;
+      }
+    });
+  };
+
+  readonly preview = (item: GreetItem): Promise<void> => {
+    const { urls, index } = imagePreview(this.record.items, item);
+    return this.run('open greet image preview', () => this.host.openGreetImagePreview(urls, index));
+  };
+
+  readonly play = (item: GreetItem): Promise<void> =>
+    this.run('play greet voice', () => this.host.playGreetVoice(item.voiceUrl));
+
+  private stopVoice(): void {
+    void this.run('stop greet voice', () => this.host.stopGreetVoice());
+  }
+
+  /** The arrow and the system back: stop the voice, then go back or close the container. */
+  readonly back = (): void => {
+    this.stopVoice();
+    void this.run('go back', () => closeOrPop(this.host, this.navigator));
+  };
+}

@@ -1,0 +1,87 @@
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import { buildGreetListRoute } from '../../app/route_texts';
+import type { NavigatorState } from '../../platform/navigator_state';
+import { PageState } from '../../platform/page_state';
+import { closeOrPop, type ChoiceDialog } from './greeting_dialogs';
+import { greetKindWord } from './greeting_readers';
+import { GreetSetPayload } from './greet_set_records';
+
+/**
+ * The one-key reply settings: a row per reply kind that opens that kind's list; the rows reload
+ * each time a list it opened closes. Leaving with a kind still missing asks first.
+ */
+export class FlutterGreetSetPageState extends PageState {
+  private record = GreetSetPayload.fromMap(null);
+  private loadingNow = true;
+  private listOpen = false;
+  private leaving = false;
+
+  constructor(
+    private readonly host: HostChannelBridge,
+    private readonly navigator: NavigatorState,
+    private readonly choose: ChoiceDialog,
+  ) {
+    super();
+  }
+
+  override start(): void {
+    void this.load();
+  }
+
+  get payload(): GreetSetPayload {
+    return this.record;
+  }
+
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  load(): Promise<void> {
+    return this.runThenSettle(
+      'load greet set',
+      async () => {
+        const answer = await this.host.loadGreetSet();
+        if (!this.mounted) return;
+        this.record = GreetSetPayload.fromMap(answer);
+      },
+      () => {
+        this.loadingNow = false;
+      },
+    );
+  }
+
+  /** Opens the list of one kind and reloads the rows when it closes; one list at a time. */
+  readonly openList = (kind: number): Promise<void> => {
+    if (this.listOpen) return Promise.resolve();
+    this.listOpen = true;
+    return this.run('open greet list', async () => {
+      try {
+        await this.navigator.pushNamed(buildGreetListRoute(kind));
+      } finally {
+        this.listOpen = false;
+      }
+      if (this.mounted) await this.load();
+    });
+  };
+
+  /** The arrow and the system back: with a kind missing, offer to upload it before leaving. */
+  readonly back = (): void => {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.run('leave greet set', async () => {
+      try {
+        const missing = this.record.firstIncomplete;
+        if (missing !== null) {
+          const message = `上传${greetKindWord(missing.kind)}回复语才能使用一键回复功能`;
+          if ((await this.choose(message, '直接退出', '继续上传')) === true) {
+            void this.openList(missing.kind);
+            return;
+          }
+        }
+        await closeOrPop(this.host, this.navigator);
+      } finally {
+        this.leaving = false;
+      }
+    });
+  };
+}

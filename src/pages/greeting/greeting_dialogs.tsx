@@ -1,0 +1,51 @@
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { NavigatorState } from '../../platform/navigator_state';
+import { PopupRoute } from '../../platform/routes';
+import { DebugFlutterBadgeOverlay } from '../../widgets/debug_page_badge';
+import { DialogButton } from '../../widgets/host_dialogs';
+import styles from './greeting_dialogs.module.css';
+
+/** A question with two answers: true for the confirm text, false for the cancel text, null when dismissed. */
+export type ChoiceDialog = (message: string, cancelText: string, confirmText: string) => Promise<boolean | null>;
+
+let nextTitleId = 1;
+
+/** Asks a question titled "温馨提示"; a tap outside dismisses it without an answer. */
+export function showChoiceDialog(
+  navigator: NavigatorState,
+  message: string,
+  cancelText: string,
+  confirmText: string,
+): Promise<boolean | null> {
+  const titleId = `greet-choice-${nextTitleId++}`;
+  const route = new PopupRoute<boolean>({
+    layout: 'dialog',
+    barrierDismissible: true,
+    label: 'choice',
+    builder: (close) => (
+      <DebugFlutterBadgeOverlay>
+        <div class={styles.card} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+          <h2 id={titleId} class={styles.title}>
+            温馨提示
+          </h2>
+          <p class={styles.message}>{message}</p>
+          <div class={styles.buttonRow}>
+            <DialogButton text={cancelText} backgroundColor="#F4F5F6" textColor="#666666" onTap={() => close(false)} />
+            <DialogButton text={confirmText} backgroundColor="#FF5656" textColor="#FFFFFF" onTap={() => close(true)} />
+          </div>
+        </div>
+      </DebugFlutterBadgeOverlay>
+    ),
+  });
+  return navigator.push(route).then((answer) => answer ?? null);
+}
+
+/** The choice dialog of a page's screen stack. */
+export function choiceDialogOn(navigator: NavigatorState): ChoiceDialog {
+  return (message, cancelText, confirmText) => showChoiceDialog(navigator, message, cancelText, confirmText);
+}
+
+/** Goes back one module screen, handing back `result`, or closes the container on the first screen. */
+export function closeOrPop(host: HostChannelBridge, navigator: NavigatorState, result?: unknown): Promise<void> {
+  return host.closeOrPop(navigator, result);
+}

@@ -1,0 +1,49 @@
+import { HostChannel } from '../../bridge/host_channel';
+import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../platform/use_page_state';
+import { HostTopBar } from '../../widgets/host_top_bar';
+import { TextField } from '../../widgets/text_field';
+import { choiceDialogOn } from './greeting_dialogs';
+import { PrimaryButton } from './greeting_pieces';
+import { HELLO_WORD_MAX_LENGTH } from './hello_word_records';
+import { FlutterHelloWordEditPageState } from './hello_word_edit_page_state';
+import styles from './hello_word_edit_page.module.css';
+
+export interface FlutterHelloWordEditPageProps {
+  topicId: number;
+  content: string;
+}
+
+/** Writes or rewrites one common phrase of 5 to 50 characters. */
+export function FlutterHelloWordEditPage(props: FlutterHelloWordEditPageProps) {
+  const navigator = useNavigator();
+  const state = usePageState(
+    () => new FlutterHelloWordEditPageState(HostChannel, navigator, choiceDialogOn(navigator), props),
+  );
+  useBackHandler(state.back);
+  return (
+    <div class={styles.page}>
+      <HostTopBar title="常用语" onBack={state.back} />
+      <div class={styles.scroll}>
+        <TextField
+          class={styles.field}
+          multiline
+          value={state.text}
+          onChange={state.changeText}
+          placeholder="一条有趣的常用语，会得到更多人的青睐哦~"
+          label="常用语"
+          maxLength={HELLO_WORD_MAX_LENGTH}
+        />
+        <div class={styles.counter} aria-live="polite">
+          {state.counterText}
+        </div>
+        <div class={styles.submit}>
+          <PrimaryButton
+            text={state.submitting ? '提交中...' : '提交'}
+            onTap={state.submitting ? null : () => void state.submit()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

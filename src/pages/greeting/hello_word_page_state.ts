@@ -1,0 +1,99 @@
+import type { HostChannelBridge } from '../../bridge/host_channel';
+import { buildHelloWordEditRoute } from '../../app/route_texts';
+import type { NavigatorState } from '../../platform/navigator_state';
+import { PageState } from '../../platform/page_state';
+import { closeOrPop, type ChoiceDialog } from './greeting_dialogs';
+import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './hello_word_records';
+
+/**
+ * The user's common phrases. The editor opens inside the module and hands back true when a phrase
+ * was saved, which reloads the list; so does a successful delete.
+ */
+export class FlutterHelloWordPageState extends PageState {
+  private record = HelloWordsPayload.fromMap(null);
+  private loadingNow = true;
+  private editorOpen = false;
+  private asking = false;
+
+  constructor(
+    private readonly host: HostChannelBridge,
+    private readonly navigator: NavigatorState,
+    private readonly choose: ChoiceDialog,
+  ) {
+    super();
+  }
+
+  override start(): void {
+    void this.load();
+  }
+
+  get payload(): HelloWordsPayload {
+    return this.record;
+  }
+
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  load(): Promise<void> {
+    return this.runThenSettle(
+      'load hello words',
+      async () => {
+        const answer = await this.host.loadHelloWords();
+        if (!this.mounted) return;
+        this.record = HelloWordsPayload.fromMap(answer);
+      },
+      () => {
+        this.loadingNow = false;
+      },
+    );
+  }
+
+  /** Opens the editor for a new phrase (no item, or an item that can add) or for editing the item. */
+  readonly openEditor = (item: HelloWordItem | null = null): Promise<void> => {
+    if (this.editorOpen) return Promise.resolve();
+    this.editorOpen = true;
+    const { action, content, topicId } = helloWordEditTarget(item);
+    return this.run('open hello word editor', async () => {
+      let saved: unknown;
+      try {
+        saved = await this.navigator.pushNamed(buildHelloWordEditRoute(action, content, topicId));
+      } finally {
+        this.editorOpen = false;
+      }
+      if (saved === true && this.mounted) await this.load();
+    });
+  };
+
+  readonly delete = (item: HelloWordItem): Promise<void> => {
+    const question = this.ask('当前常用语删除后将无法恢复，确认要删除吗?', '取消', '删除');
+    if (question === null) return Promise.resolve();
+    return this.run('delete hello word', async () => {
+      if ((await question) !== true) return;
+      const deleted = await this.host.deleteHelloWord(item.topicId);
+      if (deleted === true && this.mounted) await this.load();
+    });
+  };
+
+  /** The arrow and the system back: below the minimum only "退出" leaves. */
+  readonly back = (): void => {
+    const { min } = this.record;
+    const question = this.record.missingForReward
+      ? this.ask(`要添加${min}条以上的常用语才能获得奖励哦，你确定要现在退出吗？`, '退出', '继续添加')
+      : Promise.resolve(false);
+    if (question === null) return;
+    void this.run('leave hello words', async () => {
+      if ((await question) !== false) return;
+      await closeOrPop(this.host, this.navigator);
+    });
+  };
+
+  /** One question at a time; null while another is open. */
+  private ask(message: string, cancelText: string, confirmText: string): Promise<boolean | null> | null {
+    if (this.asking) return null;
+    this.asking = true;
+    return this.choose(message, cancelText, confirmText).finally(() => {
+      this.asking = false;
+    });
+  }
+}
