@@ -54,9 +54,9 @@ export function greetingMethods(): HostMethodTable {
       { id: 102, content: '看到你也喜欢看电影，最近有什么好片推荐吗？😊', status: 0, md5: md5(102) },
     ],
     2: [
-      { id: 201, imageUrl: PHOTOS[0], status: 1, md5: md5(201) },
-      { id: 202, imageUrl: PHOTOS[1], status: 0, md5: md5(202) },
-      { id: 203, imageUrl: PHOTOS[2], status: -1, statusText: '非本人照片', md5: md5(203) },
+      { id: 201, imageUrl: PHOTOS[0], status: 0, md5: md5(201) },
+      { id: 202, imageUrl: PHOTOS[1], status: -1, statusText: '非本人照片', md5: md5(202) },
+      { id: 203, imageUrl: PHOTOS[2], status: -1, md5: md5(203) },
     ],
     3: [
       { id: 301, voiceUrl: voiceUrl(301), duration: 3, status: 1, md5: md5(301) },
@@ -86,7 +86,7 @@ export function greetingMethods(): HostMethodTable {
     return {
       type: kind,
       title: KIND_TITLES[kind],
-      status: ok ? 1 : count > 0 ? 0 : -1,
+      status: ok ? 1 : -1,
       size: count,
       statusText: ok ? `已通过${replies[kind].filter((r) => r.status === 1).length}条` : count > 0 ? '审核中' : kind === 3 ? '去录制' : '去上传',
       statusColor: ok ? '#00C853' : count > 0 ? 'FF8500' : '#FF5656',
