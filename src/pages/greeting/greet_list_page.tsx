@@ -1,7 +1,7 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { choiceDialogOn } from './greeting_dialogs';
 import { BottomActionBar, HostLoading } from './greeting_pieces';
 import { GREET_KIND_IMAGE, GREET_KIND_VOICE, stripHtml } from './greeting_readers';
@@ -39,16 +39,14 @@ function Body({ state }: { state: FlutterGreetListPageState }) {
 export function FlutterGreetListPage({ type }: FlutterGreetListPageProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterGreetListPageState(HostChannel, navigator, choiceDialogOn(navigator), type));
-  useBackHandler(state.back);
   const { title, tips } = state.payload;
   return (
-    <div class={styles.page}>
-      <HostTopBar title={title} onBack={state.back} />
+    <PageShell title={title} onBack={state.back} showDivider={false}>
       {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
       <div class={styles.body}>
         <Body state={state} />
       </div>
       <BottomActionBar text={state.buttonText} onTap={state.processing ? null : () => void state.add()} />
-    </div>
+    </PageShell>
   );
 }

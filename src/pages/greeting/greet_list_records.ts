@@ -6,7 +6,7 @@ import {
   greetTitle,
   readInt,
   readMapList,
-  readText,
+  readTextOr,
 } from './greeting_readers';
 
 /** Review states of a reply. */
@@ -36,13 +36,13 @@ export class GreetItem {
   static fromMap(map: HostMap): GreetItem {
     return new GreetItem({
       id: readInt(map.id),
-      content: readText(map, 'content'),
-      imageUrl: readText(map, 'imageUrl'),
-      voiceUrl: readText(map, 'voiceUrl'),
+      content: readTextOr(map, 'content'),
+      imageUrl: readTextOr(map, 'imageUrl'),
+      voiceUrl: readTextOr(map, 'voiceUrl'),
       duration: readInt(map.duration),
       status: readInt(map.status),
-      statusText: readText(map, 'statusText'),
-      md5: readText(map, 'md5'),
+      statusText: readTextOr(map, 'statusText'),
+      md5: readTextOr(map, 'md5'),
     });
   }
 
@@ -81,9 +81,9 @@ export class GreetListPayload {
     const kind = readInt(map.type, pageKind);
     return new GreetListPayload({
       kind,
-      title: readText(map, 'title', greetTitle(kind)),
-      buttonText: readText(map, 'buttonText', greetButtonText(kind)),
-      tips: readText(map, 'tips'),
+      title: readTextOr(map, 'title', greetTitle(kind)),
+      buttonText: readTextOr(map, 'buttonText', greetButtonText(kind)),
+      tips: readTextOr(map, 'tips'),
       maxCount: readInt(map.maxCount, DEFAULT_MAX_COUNT),
       items: readMapList(map.items).map((item) => GreetItem.fromMap(item)),
     });

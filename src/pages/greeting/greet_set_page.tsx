@@ -3,9 +3,9 @@ import arrow from '../../assets/images/host/ic_greet_right.webp';
 import textIcon from '../../assets/images/host/ic_greet_text.webp';
 import voiceIcon from '../../assets/images/host/ic_greet_voice.webp';
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { choiceDialogOn } from './greeting_dialogs';
 import { HostLoading } from './greeting_pieces';
 import { cssColor, GREET_KIND_IMAGE, GREET_KIND_VOICE } from './greeting_readers';
@@ -38,11 +38,9 @@ function GreetSetTile({ item, onTap }: { item: GreetSetItem; onTap: () => void }
 export function FlutterGreetSetPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterGreetSetPageState(HostChannel, navigator, choiceDialogOn(navigator)));
-  useBackHandler(state.back);
   const { items, allPassed } = state.payload;
   return (
-    <div class={styles.page}>
-      <HostTopBar title="一键回复语设置" onBack={state.back} />
+    <PageShell title="一键回复语设置" onBack={state.back} showDivider={false}>
       {!allPassed && <p class={styles.notice}>上传文字/语音/图片消息并通过审核后，才能使用一键回复</p>}
       {state.loading ? (
         <HostLoading />
@@ -53,6 +51,6 @@ export function FlutterGreetSetPage() {
           ))}
         </ul>
       )}
-    </div>
+    </PageShell>
   );
 }

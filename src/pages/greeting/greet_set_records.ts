@@ -7,7 +7,7 @@ import {
   parseColor,
   readInt,
   readMapList,
-  readText,
+  readTextOr,
   type ArgbColor,
 } from './greeting_readers';
 
@@ -35,11 +35,11 @@ export class GreetSetItem {
     const kind = readInt(map.type, GREET_KIND_TEXT);
     return new GreetSetItem({
       kind,
-      title: readText(map, 'title', greetTitle(kind)),
+      title: readTextOr(map, 'title', greetTitle(kind)),
       status: readInt(map.status),
       size: readInt(map.size),
-      statusText: readText(map, 'statusText', defaultStatusText(kind)),
-      statusColor: parseColor(readText(map, 'statusColor'), GREET_SET_STATUS_COLOR),
+      statusText: readTextOr(map, 'statusText', defaultStatusText(kind)),
+      statusColor: parseColor(readTextOr(map, 'statusColor'), GREET_SET_STATUS_COLOR),
     });
   }
 

@@ -1,13 +1,7 @@
 import styles from './greeting_pieces.module.css';
 
-/** A red spinner, 24 by 24, centred in the space it is given. */
-export function HostLoading() {
-  return (
-    <div class={styles.loading}>
-      <span class={styles.spinner} role="progressbar" aria-label="加载中" />
-    </div>
-  );
-}
+/** The greeting pages' loading indicator: the red 24 by 24 spinner, centred. */
+export { HostLoading } from '../../widgets/host_loading';
 
 export interface PrimaryButtonProps {
   text: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, greetButtonText, greetTitle, parseColor, readInt, readMapList, stripHtml } from './greeting_readers';
+import { greetButtonText, greetTitle, parseColor, readInt, readMapList, stripHtml } from './greeting_readers';
 
 describe('readMapList', () => {
   it('keeps the maps of a list in order and skips everything else', () => {
@@ -21,7 +21,6 @@ describe('readInt', () => {
     [' 42 ', 42],
     ['+5', 5],
     ['-5', -5],
-    ['0x1F', 31],
     ['3.0', 9],
     ['abc', 9],
     ['', 9],
@@ -56,14 +55,6 @@ describe('parseColor', () => {
     ['#0000C853A', RED],
   ])('reads %j', (text, expected) => {
     expect(parseColor(text, RED)).toBe(expected);
-  });
-
-  it.each<[number, string]>([
-    [0xff00c853, '#00c853'],
-    [0x8000c853, '#00c85380'],
-    [0x00000000, '#00000000'],
-  ])('writes %i for CSS as %s', (color, css) => {
-    expect(cssColor(color)).toBe(css);
   });
 });
 

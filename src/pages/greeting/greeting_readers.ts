@@ -1,5 +1,7 @@
-import { parseIntText } from '../../app/route_query';
-import { isHostMap, textForm, type HostMap } from '../../platform/host_value';
+import type { HostMap } from '../../platform/host_value';
+import { parseColorText, readMapList as readMapElements, readTruncatingInt, textForm, valueAt } from '../../utils/readers';
+
+export { cssColor } from '../../utils/readers';
 
 /** Reply kinds: 1 text, 2 photo, 3 voice; any other value is read as text. */
 export const GREET_KIND_TEXT = 1;
@@ -7,49 +9,21 @@ export const GREET_KIND_IMAGE = 2;
 export const GREET_KIND_VOICE = 3;
 
 /** The maps of a list, in order; anything that is not a list gives an empty list. */
-export function readMapList(value: unknown): HostMap[] {
-  return Array.isArray(value) ? value.filter(isHostMap) : [];
-}
+export const readMapList = (value: unknown): HostMap[] => readMapElements(value);
 
-/**
- * An integer unchanged, another number cut toward zero, anything else read from its text form
- * (decimal or 0x hexadecimal, blanks around it allowed); `fallback` when that fails.
- */
-export function readInt(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') {
-    if (Number.isInteger(value)) return value;
-    return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  }
-  if (value === null || value === undefined) return fallback;
-  return parseIntText(textForm(value)) ?? fallback;
-}
-
-/** `fallback` when the value is missing or null, otherwise its text form. */
-export function readText(map: HostMap, key: string, fallback = ''): string {
-  const value = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : null;
-  return value === null ? fallback : textForm(value);
-}
+/** An integer unchanged, another number cut toward zero, else its text form as a decimal integer; `fallback` when that fails. */
+export const readInt = (value: unknown, fallback = 0): number => readTruncatingInt(value, fallback);
 
 /** A colour as 0xAARRGGBB. */
 export type ArgbColor = number;
 
-const HEX_DIGITS = /^[0-9a-fA-F]+$/;
-
 /** "RRGGBB" (opaque) or "AARRGGBB", one leading "#" allowed, blanks around ignored; else `fallback`. */
-export function parseColor(text: string, fallback: ArgbColor): ArgbColor {
-  const trimmed = text.trim();
-  const digits = trimmed.startsWith('#') ? trimmed.slice(1) : trimmed;
-  if (!HEX_DIGITS.test(digits)) return fallback;
-  if (digits.length === 6) return (0xff000000 + parseInt(digits, 16)) >>> 0;
-  if (digits.length === 8) return parseInt(digits, 16) >>> 0;
-  return fallback;
-}
+export const parseColor = (text: string, fallback: ArgbColor): ArgbColor => parseColorText(text) ?? fallback;
 
-/** The CSS form of a colour read by `parseColor`. */
-export function cssColor(color: ArgbColor): string {
-  const alpha = (color >>> 24) & 0xff;
-  const rgb = (color & 0xffffff).toString(16).padStart(6, '0');
-  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
+/** `fallback` when the key is missing or null, otherwise the value's text form. */
+export function readTextOr(map: HostMap, key: string, fallback = ''): string {
+  const value = valueAt(map, key) ?? null;
+  return value === null ? fallback : textForm(value);
 }
 
 const TAG = /<[^>]*>/g;

@@ -1,7 +1,7 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { TextField } from '../../widgets/text_field';
 import { choiceDialogOn } from './greeting_dialogs';
 import { PrimaryButton } from './greeting_pieces';
@@ -20,10 +20,8 @@ export function FlutterHelloWordEditPage(props: FlutterHelloWordEditPageProps) {
   const state = usePageState(
     () => new FlutterHelloWordEditPageState(HostChannel, navigator, choiceDialogOn(navigator), props),
   );
-  useBackHandler(state.back);
   return (
-    <div class={styles.page}>
-      <HostTopBar title="常用语" onBack={state.back} />
+    <PageShell title="常用语" onBack={state.back} showDivider={false} class={styles.page}>
       <div class={styles.scroll}>
         <TextField
           class={styles.field}
@@ -44,6 +42,6 @@ export function FlutterHelloWordEditPage(props: FlutterHelloWordEditPageProps) {
           />
         </div>
       </div>
-    </div>
+    </PageShell>
   );
 }

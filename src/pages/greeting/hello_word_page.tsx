@@ -1,7 +1,7 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { choiceDialogOn } from './greeting_dialogs';
 import { BottomActionBar, HostLoading, SmallActionButton } from './greeting_pieces';
 import { stripHtml } from './greeting_readers';
@@ -57,11 +57,9 @@ export function HelloWordCard({ item, position, onAdd, onEdit, onDelete }: Hello
 export function FlutterHelloWordPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterHelloWordPageState(HostChannel, navigator, choiceDialogOn(navigator)));
-  useBackHandler(state.back);
   const { tips, items } = state.payload;
   return (
-    <div class={styles.page}>
-      <HostTopBar title="常用语" onBack={state.back} />
+    <PageShell title="常用语" onBack={state.back} showDivider={false}>
       {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
       <div class={styles.body}>
         {state.loading ? (
@@ -82,6 +80,6 @@ export function FlutterHelloWordPage() {
         )}
       </div>
       <BottomActionBar text="添加新的常用语" onTap={() => void state.openEditor()} />
-    </div>
+    </PageShell>
   );
 }

@@ -1,5 +1,5 @@
 import { isHostMap, type HostMap } from '../../platform/host_value';
-import { readInt, readMapList, readText } from './greeting_readers';
+import { readInt, readMapList, readTextOr } from './greeting_readers';
 
 const DEFAULT_MINIMUM = 3;
 
@@ -23,9 +23,9 @@ export class HelloWordItem {
   static fromMap(map: HostMap): HelloWordItem {
     return new HelloWordItem({
       topicId: readInt(map.topicId),
-      content: readText(map, 'content'),
+      content: readTextOr(map, 'content'),
       status: readInt(map.status),
-      label: readText(map, 'label'),
+      label: readTextOr(map, 'label'),
       canAdd: map.canAdd === true,
       canEdit: map.canEdit === true,
       canDelete: map.canDelete === true,
@@ -53,7 +53,7 @@ export class HelloWordsPayload {
     const map = isHostMap(value) ? value : {};
     return new HelloWordsPayload({
       min: readInt(map.min, DEFAULT_MINIMUM),
-      tips: readText(map, 'tips'),
+      tips: readTextOr(map, 'tips'),
       items: readMapList(map.items).map((item) => HelloWordItem.fromMap(item)),
     });
   }
