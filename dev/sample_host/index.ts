@@ -1,5 +1,6 @@
 import { aboutAgreementMethods } from './about_agreement';
 import { accountSecurityMethods } from './account_security';
+import { callFeedbackMethods } from './call_feedback';
 import { coreMethods, type CoreOptions } from './core';
 import { greetingMethods } from './greeting';
 import { homeTaskMethods } from './home_tasks';
@@ -26,5 +27,6 @@ export function createSampleMethods(options: SampleHostOptions = {}): HostMethod
     ...homeTaskMethods(),
     ...relationsMethods(),
     ...greetingMethods(),
+    ...callFeedbackMethods(),
   };
 }

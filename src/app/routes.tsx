@@ -77,7 +77,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
       import('../pages/common/agreement_web_page').then((m) => m.FlutterAgreementWebPage),
     ),
   ),
-  row('/call-feedback', none, notYetBuilt),
+  row(
+    '/call-feedback',
+    none,
+    lazyPage('FlutterCallFeedbackPage', () =>
+      import('../pages/call/call_feedback_page').then((m) => m.FlutterCallFeedbackPage),
+    ),
+  ),
   row(
     '/edit-nickname',
     (q) => ({
