@@ -22,7 +22,7 @@ export function doubleText(value: number): string {
 }
 
 /** The text form of the value under `key`, or "0" when it is missing or null. */
-export function textOrZero(map: HostMap, key: string): string {
+function textOrZero(map: HostMap, key: string): string {
   const value = firstPresent(map, [key]);
   return value === undefined ? '0' : textForm(value);
 }
