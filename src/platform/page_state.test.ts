@@ -56,3 +56,39 @@ describe('PageState', () => {
     expect(page.mounted).toBe(false);
   });
 });
+
+class Changer extends PageState {
+  redraws = 0;
+
+  constructor() {
+    super();
+    this.subscribe(() => this.redraws++);
+  }
+
+  change(key: string, action: () => Promise<void>): Promise<void> {
+    return this.oneAtATime(key, 'change', action);
+  }
+}
+
+describe('PageState.oneAtATime', () => {
+  it.each([
+    ['succeeds', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('host down'))],
+  ])('ignores the same key while on its way, not others, and frees it when the action %s', async (_label, outcome) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = new Changer();
+    let finish: () => void = () => undefined;
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
+    const first = page.change('a', action);
+    void page.change('a', action);
+    expect(page.isBusy('a')).toBe(true);
+    const other = vi.fn(() => Promise.resolve());
+    await page.change('b', other);
+    expect([action.mock.calls.length, other.mock.calls.length]).toEqual([1, 1]);
+    finish();
+    await first;
+    expect(page.isBusy('a')).toBe(false);
+    await page.change('a', () => Promise.resolve());
+    vi.restoreAllMocks();
+  });
+});

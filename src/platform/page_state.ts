@@ -8,6 +8,7 @@ export abstract class PageState {
   private open = true;
   private readonly listeners = new Set<() => void>();
   private readonly disposers: Array<() => void> = [];
+  private readonly busyKeys = new Set<string>();
 
   get mounted(): boolean {
     return this.open;
@@ -63,6 +64,25 @@ export abstract class PageState {
           this.redraw();
         }
       }
+    });
+  }
+
+  /** True while the one-at-a-time action `key` is on its way. */
+  isBusy(key: string): boolean {
+    return this.busyKeys.has(key);
+  }
+
+  /**
+   * One change at a time: while `key` is busy the call does nothing. Otherwise `key` becomes busy,
+   * the page draws, `action` runs as `run` runs it, and afterwards, whether it succeeded or failed,
+   * `key` is free again and the page draws (unless it has closed meanwhile).
+   */
+  protected oneAtATime(key: string, name: string, action: () => Promise<void>): Promise<void> {
+    if (this.busyKeys.has(key)) return Promise.resolve();
+    this.busyKeys.add(key);
+    this.redraw();
+    return this.runThenSettle(name, action, () => {
+      this.busyKeys.delete(key);
     });
   }
 }

@@ -1,5 +1,5 @@
-import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import type { ComponentChildren, Ref } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { metricsOf, type ScrollMetrics } from './pull_to_refresh_scroll';
 import styles from './pull_to_refresh.module.css';
 
@@ -25,6 +25,8 @@ export interface PullToRefreshProps {
   /** How far below the top the indicator's upper edge rests while refreshing. */
   displacement?: number;
   class?: string;
+  /** Receives the scrolling element (for a virtualiser that must watch it). */
+  viewportRef?: Ref<HTMLDivElement>;
   children: ComponentChildren;
 }
 
@@ -33,6 +35,14 @@ type Phase = 'idle' | 'dragging' | 'settling' | 'refreshing';
 interface Drag {
   startY: number;
   moved: boolean;
+}
+
+function joinRefs<T>(own: { current: T | null }, other: Ref<T> | undefined): (element: T | null) => void {
+  return (element) => {
+    own.current = element;
+    if (typeof other === 'function') other(element);
+    else if (other !== undefined && other !== null) other.current = element;
+  };
 }
 
 /**
@@ -50,6 +60,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const pullRef = useRef(0);
   const latest = useRef(props);
   latest.current = props;
+  const viewportRef = useMemo(() => joinRefs(scroller, props.viewportRef), [props.viewportRef]);
 
   const show = (nextPhase: Phase, nextPull: number) => {
     phaseRef.current = nextPhase;
@@ -169,7 +180,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
 
   return (
     <div class={`${styles.container} ${props.class ?? ''}`}>
-      <div ref={scroller} class={styles.viewport} onScroll={notify} data-testid="pull-to-refresh">
+      <div ref={viewportRef} class={styles.viewport} onScroll={notify} data-testid="pull-to-refresh">
         {props.children}
       </div>
       <div

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
+import { fakeDialogs, navigatorWith } from '../../../tests/unit/page_harness';
 import { FlutterBlackListPageState, REMOVE_CONFIRM_MESSAGE, REMOVE_CONFIRM_TEXTS } from './black_list_page_state';
 import { BlackListItem, BlackListPayload } from './black_list_records';
 
@@ -46,12 +45,11 @@ class PagedHost {
 
 function setup(confirm = true, scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
   const paged = new PagedHost(scripts);
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([new PageRoute({ name: '/black-list' }, () => null)]);
-  const dialogs = { confirm: vi.fn(() => Promise.resolve(confirm)) };
+  const navigator = navigatorWith('/black-list');
+  const dialogs = fakeDialogs({ confirm });
   const state = new FlutterBlackListPageState(paged.host.bridge(), navigator, dialogs);
   const uids = () => state.items.map((item) => item.uid);
-  return { paged, host: paged.host, state, dialogs, uids };
+  return { paged, host: paged.host, state, dialogs, navigator, uids };
 }
 
 const END = { pixels: 900, maxScrollExtent: 1000 };
@@ -257,9 +255,9 @@ describe('FlutterBlackListPageState removal', () => {
   }
 
   it('asks first, then sends uid and im account and removes every row of that uid', async () => {
-    const { state, host, dialogs, uids } = await listed(true, true);
+    const { state, host, dialogs, navigator, uids } = await listed(true, true);
     await state.removeUser(state.items[0]);
-    expect(dialogs.confirm).toHaveBeenCalledWith(REMOVE_CONFIRM_MESSAGE, REMOVE_CONFIRM_TEXTS);
+    expect(dialogs.showHostConfirmDialog).toHaveBeenCalledWith(navigator, REMOVE_CONFIRM_MESSAGE, REMOVE_CONFIRM_TEXTS);
     expect(REMOVE_CONFIRM_TEXTS).toEqual({ confirmText: '确认取消', cancelText: '放弃' });
     expect(host.callsOf('removeBlackListUser').map((c) => c.args)).toEqual([{ uid: '7', imAccount: 'im_7' }]);
     expect(uids()).toEqual(['8']);
@@ -276,5 +274,25 @@ describe('FlutterBlackListPageState removal', () => {
     const { state, uids } = await listed(true, answer);
     await state.removeUser(state.items[1]);
     expect(uids()).toEqual(['7', '8', '7']);
+  });
+});
+
+describe('FlutterBlackListPageState removal on its way', () => {
+  it('ignores a second removal of a row while the first is on its way, and takes one after it', async () => {
+    const env = setup(true, { removeBlackListUser: false });
+    env.state.start();
+    await env.paged.answer(0, { items: [user('7'), user('8')], hasMore: false });
+    env.host.hold('removeBlackListUser');
+    const first = env.state.removeUser(env.state.items[0]);
+    await env.state.removeUser(env.state.items[0]);
+    expect(env.state.isRemoving(env.state.items[0])).toBe(true);
+    const other = env.state.removeUser(env.state.items[1]);
+    await flush();
+    expect(env.dialogs.showHostConfirmDialog).toHaveBeenCalledTimes(2);
+    env.host.release('removeBlackListUser');
+    await Promise.all([first, other]);
+    expect(env.state.isRemoving(env.state.items[0])).toBe(false);
+    await env.state.removeUser(env.state.items[0]);
+    expect(env.host.callsOf('removeBlackListUser').map((c) => (c.args as HostMap).uid)).toEqual(['7', '8', '7']);
   });
 });

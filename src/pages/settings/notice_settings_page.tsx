@@ -1,12 +1,11 @@
-import { useCallback } from 'preact/hooks';
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { HostLoading } from '../../widgets/host_loading';
-import { HostTopBar } from '../../widgets/host_top_bar';
 import { SwitchImage } from '../../widgets/switch_image';
 import type { NoticeToggleItem } from './notice_settings_info';
 import { FlutterNoticeSettingsPageState } from './notice_settings_page_state';
+import { SettingsPageShell } from './settings_tiles';
 import styles from './notice_settings_page.module.css';
 
 function NoticeTile({ item, onTap }: { item: NoticeToggleItem; onTap: () => void }) {
@@ -51,15 +50,12 @@ function InsetDivider() {
 export function FlutterNoticeSettingsPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterNoticeSettingsPageState(HostChannel, navigator));
-  const back = useCallback(() => state.back(), [state]);
-  useBackHandler(back);
 
   const tile = (item: NoticeToggleItem) => <NoticeTile item={item} onTap={() => void state.toggle(item)} />;
   const [messageRing, messageVibrate, callRing, callVibrate, bannerNotice] = state.info.items;
 
   return (
-    <div class={styles.page}>
-      <HostTopBar title="消息提醒" onBack={back} />
+    <SettingsPageShell title="消息提醒" onBack={state.back}>
       {state.loading ? (
         <HostLoading />
       ) : (
@@ -74,9 +70,9 @@ export function FlutterNoticeSettingsPage() {
           <div class={styles.gap} />
           {tile(bannerNotice)}
           <div class={styles.gap} />
-          <QuickSettingTile onTap={() => state.openSystemNotificationSettings()} />
+          <QuickSettingTile onTap={state.openSystemNotificationSettings} />
         </div>
       )}
-    </div>
+    </SettingsPageShell>
   );
 }

@@ -1,9 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeHost, flush, type FakeScript } from '../../../tests/unit/fake_host';
+import { fakeDialogs, navigatorWith, openPageState } from '../../../tests/unit/page_harness';
 import type { HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
-import type { ConfirmTexts } from '../../widgets/host_dialogs';
 import { FlutterNoticeSettingsPageState } from './notice_settings_page_state';
 
 const ALL_ON = {
@@ -14,19 +12,13 @@ const ALL_ON = {
   bannerNoticeEnabled: true,
 };
 
-function navigatorWith(...names: string[]): NavigatorState {
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial(names.map((name) => new PageRoute({ name }, () => null)));
-  return navigator;
-}
-
 async function openPage(scripts: Record<string, FakeScript | HostValue>, confirmAnswer = true, screens = ['/notice-settings']) {
-  const host = new FakeHost(scripts);
-  const confirm = vi.fn((_navigator: NavigatorState, _message: string, _texts?: ConfirmTexts) => Promise.resolve(confirmAnswer));
-  const state = new FlutterNoticeSettingsPageState(host.bridge(), navigatorWith(...screens), { showHostConfirmDialog: confirm });
-  state.start();
-  await flush();
-  return { host, state, confirm };
+  const page = await openPageState((env) => new FlutterNoticeSettingsPageState(env.bridge, env.navigator, env.dialogs), {
+    scripts,
+    dialogs: { confirm: confirmAnswer },
+    screens,
+  });
+  return { ...page, confirm: page.dialogs.showHostConfirmDialog };
 }
 
 const enabledOf = (state: FlutterNoticeSettingsPageState) => state.info.items.map((item) => item.enabled);
@@ -53,9 +45,7 @@ describe('FlutterNoticeSettingsPageState loading', () => {
   it('drops an answer that arrives after the page closed', async () => {
     const host = new FakeHost({ getNoticeSettingsInfo: ALL_ON });
     host.hold('getNoticeSettingsInfo');
-    const state = new FlutterNoticeSettingsPageState(host.bridge(), navigatorWith('/notice-settings'), {
-      showHostConfirmDialog: () => Promise.resolve(true),
-    });
+    const state = new FlutterNoticeSettingsPageState(host.bridge(), navigatorWith('/notice-settings'), fakeDialogs());
     state.start();
     await flush();
     state.dispose();

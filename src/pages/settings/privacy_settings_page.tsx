@@ -1,21 +1,19 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { HostLoading } from '../../widgets/host_loading';
-import { HostTopBar } from '../../widgets/host_top_bar';
 import { FlutterPrivacySettingsPageState } from './privacy_settings_page_state';
 import { InsetDivider, PrivacySwitchTile, StealthTile } from './privacy_settings_tiles';
+import { SettingsPageShell } from './settings_tiles';
 import styles from './privacy_settings_page.module.css';
 
 /** The privacy switches and the way to the host's stealth screen. */
 export function FlutterPrivacySettingsPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterPrivacySettingsPageState(HostChannel, navigator));
-  useBackHandler(state.back);
   const info = state.view;
   return (
-    <div class={styles.page}>
-      <HostTopBar title={info.pageTitle} onBack={state.back} />
+    <SettingsPageShell title={info.pageTitle} onBack={state.back}>
       {state.loading ? (
         <HostLoading />
       ) : (
@@ -49,6 +47,6 @@ export function FlutterPrivacySettingsPage() {
           <div class={styles.gap24} />
         </div>
       )}
-    </div>
+    </SettingsPageShell>
   );
 }

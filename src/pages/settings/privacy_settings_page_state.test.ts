@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { FlutterPrivacySettingsPageState, type PrivacySwitchKey } from './privacy_settings_page_state';
 
 const RECORD = {
@@ -14,12 +13,10 @@ const RECORD = {
 };
 
 function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}, below: string[] = []) {
-  const host = new FakeHost({ getPrivacySettingsInfo: RECORD, performPrivacyAction: true, closePage: null, ...scripts });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([...below, '/privacy-settings'].map((name) => new PageRoute({ name }, () => null)));
-  const state = new FlutterPrivacySettingsPageState(host.bridge(), navigator);
-  const screens = () => navigator.routes.map((r) => r.settings.name);
-  return { host, state, screens };
+  return buildPageState((env) => new FlutterPrivacySettingsPageState(env.bridge, env.navigator), {
+    scripts: { getPrivacySettingsInfo: RECORD, performPrivacyAction: true, closePage: null, ...scripts },
+    screens: [...below, '/privacy-settings'],
+  });
 }
 
 async function opened(...args: Parameters<typeof setup>) {

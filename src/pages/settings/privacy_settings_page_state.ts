@@ -1,23 +1,17 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import { PrivacySettingsInfo } from '../../models/privacy_settings_info';
 import type { NavigatorState } from '../../platform/navigator_state';
-import { PageState } from '../../platform/page_state';
+import { RecordPageState } from '../../platform/record_page_state';
 
 export type PrivacySwitchKey = 'wealthCharm' | 'giftWall' | 'avSwitch' | 'readCopy';
 
-const DEFAULT_INFO = PrivacySettingsInfo.fromMap({});
-
 /** The privacy switches: loads the host's record once and asks the host to flip one switch at a time. */
-export class FlutterPrivacySettingsPageState extends PageState {
-  private info: PrivacySettingsInfo | null = null;
-  private loadingInfo = true;
-  private switchingNow = false;
-
+export class FlutterPrivacySettingsPageState extends RecordPageState<PrivacySettingsInfo> {
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
   ) {
-    super();
+    super(PrivacySettingsInfo.fromMap);
   }
 
   override start(): void {
@@ -25,48 +19,21 @@ export class FlutterPrivacySettingsPageState extends PageState {
   }
 
   get view(): PrivacySettingsInfo {
-    return this.info ?? DEFAULT_INFO;
-  }
-
-  get loading(): boolean {
-    return this.loadingInfo;
+    return this.record;
   }
 
   get switching(): boolean {
-    return this.switchingNow;
+    return this.changing;
   }
 
   /** A failed load shows the defaults. */
   loadInfo(): Promise<void> {
-    return this.runThenSettle(
-      'load privacy settings info',
-      async () => {
-        const answer = await this.host.getPrivacySettingsInfo();
-        if (!this.mounted) return;
-        this.info = PrivacySettingsInfo.fromMap(answer);
-      },
-      () => {
-        this.loadingInfo = false;
-      },
-    );
+    return this.loadRecord('load privacy settings info', () => this.host.getPrivacySettingsInfo());
   }
 
   /** At most one switch change is on its way; a failed one frees the switches again. */
   toggle(key: PrivacySwitchKey): Promise<void> {
-    if (this.switchingNow) return Promise.resolve();
-    this.switchingNow = true;
-    this.redraw();
-    return this.runThenSettle(
-      'toggle privacy switch',
-      async () => {
-        const answer = await this.host.togglePrivacySwitch(key);
-        if (!this.mounted) return;
-        this.info = PrivacySettingsInfo.fromMap(answer);
-      },
-      () => {
-        this.switchingNow = false;
-      },
-    );
+    return this.changeRecord('toggle privacy switch', () => this.host.togglePrivacySwitch(key));
   }
 
   performAction(): Promise<void> {

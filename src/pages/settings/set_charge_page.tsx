@@ -1,13 +1,12 @@
-import { useCallback } from 'preact/hooks';
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { HostLoading, Spinner } from '../../widgets/host_loading';
-import { HostTopBar } from '../../widgets/host_top_bar';
 import { SwitchImage } from '../../widgets/switch_image';
 import arrow from '../../assets/images/host/ic_right_into.webp';
 import { SettingType } from './set_charge_info';
 import { FlutterSetChargePageState } from './set_charge_page_state';
+import { SettingsPageShell } from './settings_tiles';
 import styles from './set_charge_page.module.css';
 
 const EXPLANATION = [
@@ -50,13 +49,10 @@ function SwitchTile({ label, isOn, onTap }: { label: string; isOn: boolean; onTa
 export function FlutterSetChargePage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterSetChargePageState(HostChannel, navigator));
-  const back = useCallback(() => state.back(), [state]);
-  useBackHandler(back);
   const info = state.info;
 
   return (
-    <div class={styles.page}>
-      <HostTopBar title="收费设置" onBack={back} showDivider />
+    <SettingsPageShell title="收费设置" onBack={state.back} showDivider>
       {state.loading ? (
         <HostLoading />
       ) : (
@@ -112,7 +108,7 @@ export function FlutterSetChargePage() {
             <div class={styles.gap} />
             <p class={styles.explanation}>{EXPLANATION}</p>
             <div class={styles.gap} />
-            <button type="button" class={styles.detailLink} onClick={() => state.openDetail()}>
+            <button type="button" class={styles.detailLink} onClick={state.openDetail}>
               如何提升魅力等级
             </button>
           </div>
@@ -123,6 +119,6 @@ export function FlutterSetChargePage() {
           )}
         </div>
       )}
-    </div>
+    </SettingsPageShell>
   );
 }

@@ -1,11 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeHost, flush, type FakeScript } from '../../../tests/unit/fake_host';
+import { fakeDialogs, navigatorWith, openPageState, type DialogAnswers } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
-import { HostSinglePickerResult, type ConfirmTexts } from '../../widgets/host_dialogs';
+import { HostSinglePickerResult } from '../../widgets/host_dialogs';
 import { SettingType } from './set_charge_info';
-import { FlutterSetChargePageState, type SetChargeDialogs } from './set_charge_page_state';
+import { FlutterSetChargePageState } from './set_charge_page_state';
 
 const RECORD: HostMap = {
   charmLevel: 3,
@@ -29,38 +28,16 @@ const RECORD: HostMap = {
   videoUnitPriceList: [],
 };
 
-function navigatorWith(...names: string[]): NavigatorState {
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial(names.map((name) => new PageRoute({ name }, () => null)));
-  return navigator;
-}
-
-interface Choices {
-  pick?: number | null;
-  confirm?: boolean;
-}
-
-function fakeDialogs({ pick = null, confirm = true }: Choices) {
-  return {
-    showHostSinglePickerDialog: vi.fn((_n: NavigatorState, _index: number, _options: readonly string[], _title: string) =>
-      Promise.resolve(pick === null ? null : new HostSinglePickerResult(pick)),
-    ),
-    showHostConfirmDialog: vi.fn((_n: NavigatorState, _message: string, _texts?: ConfirmTexts) => Promise.resolve(confirm)),
-    showHostDefaultTipsDialog: vi.fn((_n: NavigatorState) => Promise.resolve()),
-  } satisfies SetChargeDialogs;
-}
-
 async function openPage(
   scripts: Record<string, FakeScript | HostValue>,
-  choices: Choices = {},
+  choices: DialogAnswers = {},
   screens = ['/set-charge'],
 ) {
-  const host = new FakeHost({ loadSetChargeInfo: RECORD, submitSetCharge: RECORD, ...scripts });
-  const dialogs = fakeDialogs(choices);
-  const state = new FlutterSetChargePageState(host.bridge(), navigatorWith(...screens), dialogs);
-  state.start();
-  await flush();
-  return { host, state, dialogs };
+  return openPageState((env) => new FlutterSetChargePageState(env.bridge, env.navigator, env.dialogs), {
+    scripts: { loadSetChargeInfo: RECORD, submitSetCharge: RECORD, ...scripts },
+    dialogs: choices,
+    screens,
+  });
 }
 
 const submitted = (host: FakeHost) => host.callsOf('submitSetCharge').map((c) => c.args);

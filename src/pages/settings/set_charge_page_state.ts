@@ -1,16 +1,8 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
-import { PageState } from '../../platform/page_state';
-import { showHostConfirmDialog, showHostDefaultTipsDialog, showHostSinglePickerDialog } from '../../widgets/host_dialogs';
+import { RecordPageState } from '../../platform/record_page_state';
+import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import { resolveSelectedIndex, SetChargeInfo, type ChargeOption } from './set_charge_info';
-
-export interface SetChargeDialogs {
-  showHostConfirmDialog: typeof showHostConfirmDialog;
-  showHostDefaultTipsDialog: typeof showHostDefaultTipsDialog;
-  showHostSinglePickerDialog: typeof showHostSinglePickerDialog;
-}
-
-const hostDialogs: SetChargeDialogs = { showHostConfirmDialog, showHostDefaultTipsDialog, showHostSinglePickerDialog };
 
 export const FREE_PRICE_WARNING = '选择免费后，将无法获得聊天收益，请谨慎选择！';
 
@@ -19,35 +11,29 @@ export function switchOffWarning(kind: string): string {
 }
 
 /** The chat prices: loads the record once and sends one change at a time. */
-export class FlutterSetChargePageState extends PageState {
-  info = new SetChargeInfo();
-  loading = true;
-  submitting = false;
-
+export class FlutterSetChargePageState extends RecordPageState<SetChargeInfo> {
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
-    private readonly dialogs: SetChargeDialogs = hostDialogs,
+    private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super();
+    super(SetChargeInfo.fromMap);
   }
 
   override start(): void {
     void this.loadInfo();
   }
 
+  get info(): SetChargeInfo {
+    return this.record;
+  }
+
+  get submitting(): boolean {
+    return this.changing;
+  }
+
   loadInfo(): Promise<void> {
-    return this.runThenSettle(
-      'load charge settings',
-      async () => {
-        const answer = await this.host.loadSetChargeInfo();
-        if (!this.mounted) return;
-        this.info = SetChargeInfo.fromMap(answer);
-      },
-      () => {
-        this.loading = false;
-      },
-    );
+    return this.loadRecord('load charge settings', () => this.host.loadSetChargeInfo());
   }
 
   handlePriceTap(options: readonly ChargeOption[], currentPrice: number, settingType: number, title: string): Promise<void> {
@@ -88,28 +74,14 @@ export class FlutterSetChargePageState extends PageState {
   }
 
   submitCharge(settingType: number, { charmFeeId = 0, open = false }: { charmFeeId?: number; open?: boolean } = {}): Promise<void> {
-    if (this.submitting) return Promise.resolve();
-    this.submitting = true;
-    this.redraw();
-    return this.runThenSettle(
-      'submit charge setting',
-      async () => {
-        const answer = await this.host.submitSetCharge(settingType, charmFeeId, open);
-        if (!this.mounted) return;
-        this.info = SetChargeInfo.fromMap(answer);
-        this.loading = false;
-      },
-      () => {
-        this.submitting = false;
-      },
-    );
+    return this.changeRecord('submit charge setting', () => this.host.submitSetCharge(settingType, charmFeeId, open));
   }
 
-  openDetail(): void {
+  readonly openDetail = (): void => {
     void this.run('open charm level detail', () => this.host.openSetChargeDetail());
-  }
+  };
 
-  back(): void {
+  readonly back = (): void => {
     void this.run('leave charge settings', () => this.host.closeOrPop(this.navigator));
-  }
+  };
 }

@@ -1,10 +1,9 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { HostLoading } from '../../widgets/host_loading';
-import { HostTopBar } from '../../widgets/host_top_bar';
 import { FlutterSettingsPageState, type SettingsRow } from './settings_page_state';
-import { ActionTile, DangerButton, SwitchTile } from './settings_tiles';
+import { ActionTile, DangerButton, SettingsPageShell, SwitchTile } from './settings_tiles';
 import styles from './settings_page.module.css';
 
 function drawRow(row: SettingsRow, index: number) {
@@ -24,11 +23,9 @@ function drawRow(row: SettingsRow, index: number) {
 export function FlutterSettingsPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterSettingsPageState(HostChannel, navigator));
-  useBackHandler(state.back);
   const info = state.view;
   return (
-    <div class={styles.page}>
-      <HostTopBar title={info.pageTitle} onBack={state.back} />
+    <SettingsPageShell title={info.pageTitle} onBack={state.back}>
       {state.loading ? (
         <HostLoading />
       ) : (
@@ -40,6 +37,6 @@ export function FlutterSettingsPage() {
           {info.showRecordNumber && <div class={styles.footer}>{info.recordNumber}</div>}
         </div>
       )}
-    </div>
+    </SettingsPageShell>
   );
 }

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { buildAgreementWebRoute } from '../../app/route_texts';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { FlutterSettingsPageState, type SettingsRow } from './settings_page_state';
 
 const FULL = {
@@ -19,13 +18,12 @@ const FULL = {
 };
 
 function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}, confirmLogout = false) {
-  const host = new FakeHost({ getSettingsInfo: FULL, performSettingAction: true, closePage: null, ...scripts });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([new PageRoute({ name: '/settings' }, () => null)]);
-  const showHostOutLoginDialog = vi.fn(() => Promise.resolve(confirmLogout));
-  const state = new FlutterSettingsPageState(host.bridge(), navigator, { showHostOutLoginDialog });
-  const screens = () => navigator.routes.map((r) => r.settings.name);
-  return { host, navigator, state, screens, showHostOutLoginDialog };
+  const page = buildPageState((env) => new FlutterSettingsPageState(env.bridge, env.navigator, env.dialogs), {
+    scripts: { getSettingsInfo: FULL, performSettingAction: true, closePage: null, ...scripts },
+    screens: ['/settings'],
+    dialogs: { outLogin: confirmLogout },
+  });
+  return { ...page, showHostOutLoginDialog: page.dialogs.showHostOutLoginDialog };
 }
 
 async function opened(...args: Parameters<typeof setup>) {

@@ -2,14 +2,10 @@ import { buildAgreementWebRoute } from '../../app/route_texts';
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import { SettingsPageInfo } from '../../models/settings_page_info';
 import type { NavigatorState } from '../../platform/navigator_state';
-import { PageState } from '../../platform/page_state';
-import { showHostOutLoginDialog } from '../../widgets/host_dialogs';
+import { RecordPageState } from '../../platform/record_page_state';
+import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 
 export type SettingSwitchKey = 'voiceMode' | 'pushMode';
-
-export interface SettingsDialogs {
-  showHostOutLoginDialog: (navigator: NavigatorState) => Promise<boolean>;
-}
 
 /** One entry of the settings column, top to bottom. */
 export type SettingsRow =
@@ -18,20 +14,14 @@ export type SettingsRow =
   | { kind: 'switch'; label: string; on: boolean; onTap: () => void }
   | { kind: 'logout'; onTap: () => void };
 
-const DEFAULT_INFO = SettingsPageInfo.fromMap({});
-
 /** The settings list: loads the host's record once, flips its two switches and hands actions to the host. */
-export class FlutterSettingsPageState extends PageState {
-  private info: SettingsPageInfo | null = null;
-  private loadingInfo = true;
-  private switchingNow = false;
-
+export class FlutterSettingsPageState extends RecordPageState<SettingsPageInfo> {
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
-    private readonly dialogs: SettingsDialogs = { showHostOutLoginDialog },
+    private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super();
+    super(SettingsPageInfo.fromMap);
   }
 
   override start(): void {
@@ -40,48 +30,21 @@ export class FlutterSettingsPageState extends PageState {
 
   /** The record drawn: the host's, or the defaults until it has answered. */
   get view(): SettingsPageInfo {
-    return this.info ?? DEFAULT_INFO;
-  }
-
-  get loading(): boolean {
-    return this.loadingInfo;
+    return this.record;
   }
 
   get switching(): boolean {
-    return this.switchingNow;
+    return this.changing;
   }
 
   /** A failed load ends in the defaults rather than a spinner that never stops. */
   loadInfo(): Promise<void> {
-    return this.runThenSettle(
-      'load settings info',
-      async () => {
-        const answer = await this.host.getSettingsInfo();
-        if (!this.mounted) return;
-        this.info = SettingsPageInfo.fromMap(answer);
-      },
-      () => {
-        this.loadingInfo = false;
-      },
-    );
+    return this.loadRecord('load settings info', () => this.host.getSettingsInfo());
   }
 
   /** At most one switch change is on its way; a failed one frees the switches again. */
   toggle(key: SettingSwitchKey): Promise<void> {
-    if (this.switchingNow) return Promise.resolve();
-    this.switchingNow = true;
-    this.redraw();
-    return this.runThenSettle(
-      'toggle setting switch',
-      async () => {
-        const answer = await this.host.toggleSettingSwitch(key);
-        if (!this.mounted) return;
-        this.info = SettingsPageInfo.fromMap(answer);
-      },
-      () => {
-        this.switchingNow = false;
-      },
-    );
+    return this.changeRecord('toggle setting switch', () => this.host.toggleSettingSwitch(key));
   }
 
   performAction(action: string): Promise<void> {

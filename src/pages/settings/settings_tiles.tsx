@@ -1,4 +1,6 @@
 import arrow from '../../assets/images/host/ic_right_into.webp';
+import type { ComponentChildren } from 'preact';
+import { PageShell } from '../../widgets/page_shell';
 import { SwitchImage } from '../../widgets/switch_image';
 import styles from './settings_tiles.module.css';
 
@@ -29,4 +31,16 @@ export function DangerButton({ onTap }: { onTap: () => void }) {
       退出登录
     </button>
   );
+}
+
+export interface SettingsPageShellProps {
+  title: string;
+  onBack: () => void;
+  showDivider?: boolean;
+  children?: ComponentChildren;
+}
+
+/** The frame of a settings page: the light grey page and the top bar, without its divider unless asked. */
+export function SettingsPageShell({ showDivider = false, ...props }: SettingsPageShellProps) {
+  return <PageShell {...props} showDivider={showDivider} class={styles.page} />;
 }
