@@ -1,11 +1,11 @@
 import { useState } from 'preact/hooks';
 import arrow from '../../assets/images/host/ic_right_into.webp';
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { HostLoading } from '../profile_tags/profile_tags_pieces';
-import { cssColor } from '../profile_tags/profile_tags_readers';
+import { cssColor } from '../../utils/readers';
 import { FlutterHobbyListPageState } from './hobby_list_page_state';
 import type { HobbyCategory, HobbyTag } from './hobby_records';
 import styles from './hobby_list_page.module.css';
@@ -57,10 +57,8 @@ export function HobbyCategoryTile({ category, onTap }: { category: HobbyCategory
 export function FlutterHobbyListPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterHobbyListPageState(HostChannel, navigator));
-  useBackHandler(state.back);
   return (
-    <div class={styles.page}>
-      <HostTopBar title="兴趣爱好" onBack={state.back} />
+    <PageShell title="兴趣爱好" onBack={state.back} showDivider={false} class={styles.page}>
       {state.loading ? (
         <HostLoading />
       ) : (
@@ -74,6 +72,6 @@ export function FlutterHobbyListPage() {
           ))}
         </div>
       )}
-    </div>
+    </PageShell>
   );
 }

@@ -1,5 +1,6 @@
-import { isHostMap, type HostMap, type HostValue } from '../../platform/host_value';
-import { listOf, parseColor, readLenientInt, readText } from '../profile_tags/profile_tags_readers';
+import type { HostMap, HostValue } from '../../platform/host_value';
+import { asMap, readMapList } from '../../utils/readers';
+import { parseColor, readLenientInt, readText } from '../profile_tags/profile_tags_readers';
 
 const DARK_GREY = 0xff333333;
 const PALE_GREY = 0xfff8f8f8;
@@ -32,9 +33,7 @@ export class HobbyTag {
 }
 
 export function readHobbyTags(value: unknown): HobbyTag[] {
-  return listOf(value)
-    .filter(isHostMap)
-    .map((entry) => HobbyTag.fromMap(entry));
+  return readMapList(value).map((entry) => HobbyTag.fromMap(entry));
 }
 
 /** A category of hobbies as the host defines it; `num` of 0 or less means no limit. */
@@ -66,7 +65,7 @@ export class HobbyCategory {
   }
 
   static fromMap(value: HostValue): HobbyCategory {
-    const map = isHostMap(value) ? value : {};
+    const map = asMap(value);
     return new HobbyCategory({
       type: readLenientInt(map.type),
       label: readText(map.label),
@@ -112,11 +111,9 @@ export class HobbyListPayload {
   }
 
   static fromMap(value: HostValue): HobbyListPayload {
-    const map = isHostMap(value) ? value : {};
+    const map = asMap(value);
     return new HobbyListPayload({
-      items: listOf(map.items)
-        .filter(isHostMap)
-        .map((entry) => HobbyCategory.fromMap(entry)),
+      items: readMapList(map.items).map((entry) => HobbyCategory.fromMap(entry)),
     });
   }
 }

@@ -1,7 +1,7 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { HostLoading, SelectedTagBox, TagChip, TagFlow } from '../profile_tags/profile_tags_pieces';
 import { FlutterHobbyTagsPageState, type FlutterHobbyTagsPageProps } from './hobby_tags_page_state';
 import styles from './hobby_tags_page.module.css';
@@ -10,11 +10,9 @@ import styles from './hobby_tags_page.module.css';
 export function FlutterHobbyTagsPage(props: FlutterHobbyTagsPageProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterHobbyTagsPageState(HostChannel, navigator, props));
-  useBackHandler(state.back);
   const category = state.category;
   return (
-    <div class={styles.page}>
-      <HostTopBar title={state.title} onBack={state.back} />
+    <PageShell title={state.title} onBack={state.back} showDivider={false} class={styles.page}>
       {state.loading ? (
         <HostLoading />
       ) : (
@@ -38,6 +36,6 @@ export function FlutterHobbyTagsPage(props: FlutterHobbyTagsPageProps) {
           </TagFlow>
         </div>
       )}
-    </div>
+    </PageShell>
   );
 }

@@ -1,5 +1,6 @@
-import { isHostMap, type HostMap, type HostValue } from '../../platform/host_value';
-import { listOf, readLenientInt, readText } from './profile_tags_readers';
+import type { HostMap, HostValue } from '../../platform/host_value';
+import { asMap, readMapList } from '../../utils/readers';
+import { readLenientInt, readText } from './profile_tags_readers';
 
 /** One personal tag; two tags are the same tag when their ids are equal. */
 export class ProfileTag {
@@ -22,9 +23,7 @@ export class ProfileTag {
 
 /** One tag per map element of a list, in order; anything but a list gives none. */
 export function readProfileTags(value: unknown): ProfileTag[] {
-  return listOf(value)
-    .filter(isHostMap)
-    .map((entry) => ProfileTag.fromMap(entry));
+  return readMapList(value).map((entry) => ProfileTag.fromMap(entry));
 }
 
 /** The answer of `loadProfileTags`: the user's chosen tags and every tag on offer, in the host's order. */
@@ -38,7 +37,7 @@ export class ProfileTagsPayload {
   }
 
   static fromMap(value: HostValue): ProfileTagsPayload {
-    const map = isHostMap(value) ? value : {};
+    const map = asMap(value);
     return new ProfileTagsPayload({
       selectedTags: readProfileTags(map.selectedTags),
       allTags: readProfileTags(map.allTags),

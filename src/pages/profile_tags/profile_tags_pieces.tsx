@@ -1,7 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import deleteMark from '../../assets/images/host/ic_tag_delect.png';
-import { cssColor } from './profile_tags_readers';
+import { cssColor } from '../../utils/readers';
 import styles from './profile_tags_pieces.module.css';
+
+export { HostLoading } from '../../widgets/host_loading';
 
 /** An empty chip text is drawn as two blanks, so the chip keeps its shape. */
 function chipText(text: string): string {
@@ -54,13 +56,4 @@ export function SelectedTagBox({ counter, children }: { counter: string; childre
 /** The chips of offered tags, flowing and wrapping. */
 export function TagFlow({ children }: { children: ComponentChildren }) {
   return <div class={styles.offeredFlow}>{children}</div>;
-}
-
-/** A red ring of 24 with a stroke of 2.4, centred in the space it fills. */
-export function HostLoading() {
-  return (
-    <div class={styles.loading}>
-      <span class={styles.spinner} role="progressbar" aria-label="加载中" />
-    </div>
-  );
 }

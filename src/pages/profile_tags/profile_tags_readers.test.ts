@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, parseColor, readLenientInt, readText } from './profile_tags_readers';
+import { parseColor, readLenientInt, readText } from './profile_tags_readers';
 
 const FALLBACK = 0xff123456;
 
@@ -58,13 +58,5 @@ describe('parseColor', () => {
     ['FF 656', FALLBACK],
   ])('reads %j', (text, expected) => {
     expect(parseColor(text, FALLBACK)).toBe(expected);
-  });
-
-  it.each<[number, string]>([
-    [0xffff5656, 'rgb(255, 86, 86)'],
-    [0x80ff5656, 'rgba(255, 86, 86, 0.502)'],
-    [0x00000000, 'rgba(0, 0, 0, 0)'],
-  ])('writes %i as %s', (argb, css) => {
-    expect(cssColor(argb)).toBe(css);
   });
 });

@@ -1,7 +1,7 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { HostLoading, SelectedTagBox, TagChip, TagFlow } from './profile_tags_pieces';
 import { FlutterTagsPageState } from './tags_page_state';
 import styles from './tags_page.module.css';
@@ -10,10 +10,8 @@ import styles from './tags_page.module.css';
 export function FlutterTagsPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterTagsPageState(HostChannel, navigator));
-  useBackHandler(state.back);
   return (
-    <div class={styles.page}>
-      <HostTopBar title="我的标签" onBack={state.back} />
+    <PageShell title="我的标签" onBack={state.back} showDivider={false} class={styles.page}>
       {state.loading ? (
         <HostLoading />
       ) : (
@@ -30,6 +28,6 @@ export function FlutterTagsPage() {
           </TagFlow>
         </div>
       )}
-    </div>
+    </PageShell>
   );
 }
