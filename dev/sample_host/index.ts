@@ -9,6 +9,7 @@ import { noticeChargeMethods } from './settings_notice_charge';
 import { profileTagsMethods } from './profile_tags';
 import { settingsMainMethods } from './settings_main';
 import type { HostMethodTable } from './types';
+import { walletMethods } from './wallet';
 
 export * from './types';
 export { HOST_MODES, seededRandom, withHostMode, type HostMode, type HostModeOptions } from './modes';
@@ -28,5 +29,6 @@ export function createSampleMethods(options: SampleHostOptions = {}): HostMethod
     ...relationsMethods(),
     ...greetingMethods(),
     ...callFeedbackMethods(),
+    ...walletMethods(),
   };
 }

@@ -153,7 +153,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   ),
   row('/account-details', none, notYetBuilt),
   row('/income-list', none, notYetBuilt),
-  row('/integral-exchange', (q) => ({ exchangeId: readIntOr(q.get('exchangeId'), 0) }), notYetBuilt),
+  row(
+    '/integral-exchange',
+    (q) => ({ exchangeId: readIntOr(q.get('exchangeId'), 0) }),
+    lazyPage('FlutterIntegralExchangePage', () =>
+      import('../pages/account/integral_exchange_page').then((m) => m.FlutterIntegralExchangePage),
+    ),
+  ),
   row(
     '/tags',
     none,
