@@ -52,7 +52,7 @@ describe('FlutterIntegralExchangePageState', () => {
   it('asks for its offer and draws zeros until it arrives', async () => {
     const host = new FakeHost({ loadIntegralExchangeInfo: OFFER });
     host.hold('loadIntegralExchangeInfo');
-    const state = new FlutterIntegralExchangePageState(host.bridge(), new NavigatorState(() => new PageRoute({}, () => null), []), 0);
+    const state = new FlutterIntegralExchangePageState(host.bridge(), new NavigatorState((settings) => new PageRoute(settings, () => null), []), 0);
     state.start();
     await flush();
     expect(host.callsOf('loadIntegralExchangeInfo').map((c) => c.args)).toEqual([{ exchangeId: 0 }]);
