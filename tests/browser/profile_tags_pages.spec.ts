@@ -97,6 +97,7 @@ test.describe('/tags', () => {
 
   test('back on the only screen closes the container', async ({ page }) => {
     const { host } = await open(page, '/tags');
+    await expect(page.getByRole('heading', { name: '我的标签' })).toBeVisible();
     await host.systemBack();
     await host.waitForCall('closePage');
   });
@@ -180,9 +181,12 @@ const MODES: Array<[HostMode, number]> = [
 for (const route of ['/tags', '/hobby-list', '/hobby-tags?type=2&title=音乐']) {
   for (const [mode, seed] of MODES) {
     test(`${route} opens without a page error when the host is ${mode} (${seed})`, async ({ page }) => {
-      const methods = withHostMode(createSampleMethods(), mode, { random: seededRandom(seed), delayMs: 200 });
+      const methods = {
+        ...withHostMode(createSampleMethods(), mode, { random: seededRandom(seed), delayMs: 200 }),
+        consumePendingRoute: () => null,
+      };
       const { host, errors } = await open(page, route, methods);
-      await expect(page.getByRole('banner')).toBeVisible();
+      await expect(page.getByRole('heading', { name: /我的标签|兴趣爱好|音乐/ })).toBeVisible();
       await page.waitForTimeout(400);
       const buttons = page.getByRole('button');
       if ((await buttons.count()) > 1) await buttons.nth(1).click();

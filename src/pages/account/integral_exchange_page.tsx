@@ -71,7 +71,7 @@ export function FlutterIntegralExchangePage({ exchangeId }: FlutterIntegralExcha
       {state.loading ? (
         <HostLoading />
       ) : (
-        <div class={styles.scroll}>
+        <main class={styles.scroll}>
           <p class={styles.label}>提现金额</p>
           <p class={styles.amount}>
             <span class={styles.currency}>￥</span>
@@ -93,7 +93,7 @@ export function FlutterIntegralExchangePage({ exchangeId }: FlutterIntegralExcha
           >
             {state.submitting ? '提交中...' : '确定'}
           </button>
-        </div>
+        </main>
       )}
     </PageShell>
   );

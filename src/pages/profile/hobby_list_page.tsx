@@ -62,7 +62,7 @@ export function FlutterHobbyListPage() {
       {state.loading ? (
         <HostLoading />
       ) : (
-        <div class={styles.scroll}>
+        <main class={styles.scroll}>
           {state.categories.map((category, index) => (
             <HobbyCategoryTile
               key={`${index}:${category.type}`}
@@ -70,7 +70,7 @@ export function FlutterHobbyListPage() {
               onTap={() => void state.openCategory(category)}
             />
           ))}
-        </div>
+        </main>
       )}
     </PageShell>
   );

@@ -16,7 +16,7 @@ export function FlutterHobbyTagsPage(props: FlutterHobbyTagsPageProps) {
       {state.loading ? (
         <HostLoading />
       ) : (
-        <div class={styles.scroll}>
+        <main class={styles.scroll}>
           <SelectedTagBox counter={state.counter}>
             {state.chosen.map((hobby, index) => (
               <TagChip key={`${index}:${hobby.hoId}`} text={hobby.name} selected onDelete={() => void state.remove(hobby)} />
@@ -34,7 +34,7 @@ export function FlutterHobbyTagsPage(props: FlutterHobbyTagsPageProps) {
               />
             ))}
           </TagFlow>
-        </div>
+        </main>
       )}
     </PageShell>
   );

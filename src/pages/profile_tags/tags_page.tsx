@@ -15,7 +15,7 @@ export function FlutterTagsPage() {
       {state.loading ? (
         <HostLoading />
       ) : (
-        <div class={styles.scroll}>
+        <main class={styles.scroll}>
           <SelectedTagBox counter={state.counter}>
             {state.chosen.map((tag, index) => (
               <TagChip key={`${index}:${tag.tagId}`} text={tag.tagInfo} selected onDelete={() => void state.remove(tag)} />
@@ -26,7 +26,7 @@ export function FlutterTagsPage() {
               <TagChip key={`${index}:${tag.tagId}`} text={tag.tagInfo} selected={false} onTap={() => void state.add(tag)} />
             ))}
           </TagFlow>
-        </div>
+        </main>
       )}
     </PageShell>
   );
