@@ -3,7 +3,7 @@ import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
 import { choiceDialogOn } from './greeting_dialogs';
-import { BottomActionBar, HostLoading } from './greeting_pieces';
+import { BottomActionBar, GreetMain, HostLoading } from './greeting_pieces';
 import { GREET_KIND_IMAGE, GREET_KIND_VOICE, stripHtml } from './greeting_readers';
 import { FlutterGreetListPageState } from './greet_list_page_state';
 import { GreetImageList, GreetTextTile, GreetTextVoiceEmpty, GreetVoiceTile } from './greet_list_tiles';
@@ -42,11 +42,13 @@ export function FlutterGreetListPage({ type }: FlutterGreetListPageProps) {
   const { title, tips } = state.payload;
   return (
     <PageShell title={title} onBack={state.back} showDivider={false}>
-      {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
-      <div class={styles.body}>
-        <Body state={state} />
-      </div>
-      <BottomActionBar text={state.buttonText} onTap={state.processing ? null : () => void state.add()} />
+      <GreetMain>
+        {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
+        <div class={styles.body}>
+          <Body state={state} />
+        </div>
+        <BottomActionBar text={state.buttonText} onTap={state.processing ? null : () => void state.add()} />
+      </GreetMain>
     </PageShell>
   );
 }

@@ -7,7 +7,7 @@ import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
 import { choiceDialogOn } from './greeting_dialogs';
-import { HostLoading } from './greeting_pieces';
+import { GreetMain, HostLoading } from './greeting_pieces';
 import { cssColor, GREET_KIND_IMAGE, GREET_KIND_VOICE } from './greeting_readers';
 import type { GreetSetItem } from './greet_set_records';
 import { FlutterGreetSetPageState } from './greet_set_page_state';
@@ -41,16 +41,18 @@ export function FlutterGreetSetPage() {
   const { items, allPassed } = state.payload;
   return (
     <PageShell title="一键回复语设置" onBack={state.back} showDivider={false}>
-      {!allPassed && <p class={styles.notice}>上传文字/语音/图片消息并通过审核后，才能使用一键回复</p>}
-      {state.loading ? (
-        <HostLoading />
-      ) : (
-        <ul class={styles.list}>
-          {items.map((item, index) => (
-            <GreetSetTile key={index} item={item} onTap={() => void state.openList(item.kind)} />
-          ))}
-        </ul>
-      )}
+      <GreetMain>
+        {!allPassed && <p class={styles.notice}>上传文字/语音/图片消息并通过审核后，才能使用一键回复</p>}
+        {state.loading ? (
+          <HostLoading />
+        ) : (
+          <ul class={styles.list}>
+            {items.map((item, index) => (
+              <GreetSetTile key={index} item={item} onTap={() => void state.openList(item.kind)} />
+            ))}
+          </ul>
+        )}
+      </GreetMain>
     </PageShell>
   );
 }

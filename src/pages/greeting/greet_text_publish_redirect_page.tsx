@@ -2,7 +2,7 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
-import { HostLoading } from './greeting_pieces';
+import { GreetMain, HostLoading } from './greeting_pieces';
 import { FlutterGreetTextPublishRedirectPageState } from './greet_text_publish_redirect_page_state';
 
 /** Stands in for the host's text publisher: opens it and closes itself when the host is done. */
@@ -11,7 +11,9 @@ export function FlutterGreetTextPublishRedirectPage() {
   const state = usePageState(() => new FlutterGreetTextPublishRedirectPageState(HostChannel, navigator));
   return (
     <PageShell title="文字回复语" onBack={state.back} showDivider={false}>
-      <HostLoading />
+      <GreetMain>
+        <HostLoading />
+      </GreetMain>
     </PageShell>
   );
 }

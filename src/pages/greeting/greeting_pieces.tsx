@@ -1,4 +1,10 @@
+import type { ComponentChildren } from 'preact';
 import styles from './greeting_pieces.module.css';
+
+/** The page's content under the top bar, as the document's main landmark. */
+export function GreetMain({ children }: { children: ComponentChildren }) {
+  return <main class={styles.main}>{children}</main>;
+}
 
 /** The greeting pages' loading indicator: the red 24 by 24 spinner, centred. */
 export { HostLoading } from '../../widgets/host_loading';

@@ -4,7 +4,7 @@ import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
 import { TextField } from '../../widgets/text_field';
 import { choiceDialogOn } from './greeting_dialogs';
-import { PrimaryButton } from './greeting_pieces';
+import { GreetMain, PrimaryButton } from './greeting_pieces';
 import { HELLO_WORD_MAX_LENGTH } from './hello_word_records';
 import { FlutterHelloWordEditPageState } from './hello_word_edit_page_state';
 import styles from './hello_word_edit_page.module.css';
@@ -22,26 +22,28 @@ export function FlutterHelloWordEditPage(props: FlutterHelloWordEditPageProps) {
   );
   return (
     <PageShell title="常用语" onBack={state.back} showDivider={false} class={styles.page}>
-      <div class={styles.scroll}>
-        <TextField
-          class={styles.field}
-          multiline
-          value={state.text}
-          onChange={state.changeText}
-          placeholder="一条有趣的常用语，会得到更多人的青睐哦~"
-          label="常用语"
-          maxLength={HELLO_WORD_MAX_LENGTH}
-        />
-        <div class={styles.counter} aria-live="polite">
-          {state.counterText}
-        </div>
-        <div class={styles.submit}>
-          <PrimaryButton
-            text={state.submitting ? '提交中...' : '提交'}
-            onTap={state.submitting ? null : () => void state.submit()}
+      <GreetMain>
+        <div class={styles.scroll}>
+          <TextField
+            class={styles.field}
+            multiline
+            value={state.text}
+            onChange={state.changeText}
+            placeholder="一条有趣的常用语，会得到更多人的青睐哦~"
+            label="常用语"
+            maxLength={HELLO_WORD_MAX_LENGTH}
           />
+          <div class={styles.counter} aria-live="polite">
+            {state.counterText}
+          </div>
+          <div class={styles.submit}>
+            <PrimaryButton
+              text={state.submitting ? '提交中...' : '提交'}
+              onTap={state.submitting ? null : () => void state.submit()}
+            />
+          </div>
         </div>
-      </div>
+      </GreetMain>
     </PageShell>
   );
 }
