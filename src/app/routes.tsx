@@ -275,7 +275,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     none,
     lazyPage('FlutterTaskCenterPage', () => import('../pages/task/task_center_page').then((m) => m.FlutterTaskCenterPage)),
   ),
-  row('/knapsack', none, notYetBuilt),
+  row(
+    '/knapsack',
+    none,
+    lazyPage('FlutterKnapsackPage', () =>
+      import('../pages/target/knapsack_page').then((m) => m.FlutterKnapsackPage),
+    ),
+  ),
   row(
     '/my-card',
     none,
