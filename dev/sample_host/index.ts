@@ -5,6 +5,7 @@ import { coreMethods, type CoreOptions } from './core';
 import { greetingMethods } from './greeting';
 import { homeTaskMethods } from './home_tasks';
 import { relationsMethods } from './relations';
+import { knapsackMethods } from './knapsack';
 import { noticeChargeMethods } from './settings_notice_charge';
 import { profileTagsMethods } from './profile_tags';
 import { settingsMainMethods } from './settings_main';
@@ -30,5 +31,6 @@ export function createSampleMethods(options: SampleHostOptions = {}): HostMethod
     ...greetingMethods(),
     ...callFeedbackMethods(),
     ...walletMethods(),
+    ...knapsackMethods(),
   };
 }

@@ -1,40 +1,16 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { useBackHandler } from '../../platform/navigator';
-import { HostTopBar } from '../../widgets/host_top_bar';
 import femaleIcon from '../../assets/images/host/ic_tag_female_new.webp';
 import maleIcon from '../../assets/images/host/ic_tag_male_new.webp';
 import styles from './target_pieces.module.css';
 
-export interface PageShellProps {
-  title: string;
-  onBack: () => void;
-  children: ComponentChildren;
-}
-
-/** The frame of the relation pages: grey page, top bar with its divider; the system back runs `onBack`. */
-export function PageShell({ title, onBack, children }: PageShellProps) {
-  useBackHandler(onBack);
-  return (
-    <div class={styles.shell}>
-      <HostTopBar title={title} onBack={onBack} showDivider />
-      <div class={styles.shellBody}>{children}</div>
-    </div>
-  );
-}
+export { EmptyList } from '../../widgets/empty_list';
+export { HostLoading, LoadMoreFooter } from '../../widgets/host_loading';
+export { PageShell } from '../../widgets/page_shell';
 
 /** One child on a full-width white card. */
 export function CardContainer({ children }: { children: ComponentChildren }) {
   return <div class={styles.card}>{children}</div>;
-}
-
-/** The empty state of a list: a gap of 180, then the text centred. */
-export function EmptyList({ text }: { text: string }) {
-  return (
-    <div class={styles.emptyList}>
-      <p class={styles.emptyText}>{text}</p>
-    </div>
-  );
 }
 
 export interface PrimaryButtonProps {
@@ -119,24 +95,6 @@ export function SegmentedTabs({ labels, selectedIndex, onSelect }: SegmentedTabs
           </button>
         );
       })}
-    </div>
-  );
-}
-
-/** The last row of a paged list while its next page loads. */
-export function LoadMoreFooter() {
-  return (
-    <div class={styles.footer}>
-      <div class={`${styles.spinner} ${styles.footerSpinner}`} role="progressbar" aria-label="加载中" />
-    </div>
-  );
-}
-
-/** A page's loading state: a red spinner centred in the space it is given. */
-export function HostLoading() {
-  return (
-    <div class={styles.loading}>
-      <div class={`${styles.spinner} ${styles.loadingSpinner}`} role="progressbar" aria-label="加载中" />
     </div>
   );
 }

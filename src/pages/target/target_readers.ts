@@ -1,7 +1,17 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
-import { isHostMap, textForm, type HostMap, type HostValue } from '../../platform/host_value';
+import type { HostMap, HostValue } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { DateTimeUtils } from '../../utils/date_time_utils';
+import {
+  decodeJsonMap as decodeJsonObject,
+  readDouble as readDecimal,
+  readMapItems as copyMapItems,
+  readStringItems as textItems,
+  readText,
+  readTruncatingInt,
+  textForm,
+  valueAt,
+} from '../../utils/readers';
 import { StringUtils } from '../../utils/string_utils';
 
 /**
@@ -10,9 +20,7 @@ import { StringUtils } from '../../utils/string_utils';
  */
 
 /** The value stored under `key` in the map itself (never one inherited from Object). */
-export function valueOf(map: HostMap, key: string): HostValue | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
+export const valueOf = (map: HostMap, key: string): HostValue | undefined => valueAt(map, key);
 
 /** Present and not null. */
 function isPresent(value: HostValue | undefined): value is Exclude<HostValue, null> {
@@ -21,8 +29,7 @@ function isPresent(value: HostValue | undefined): value is Exclude<HostValue, nu
 
 /** The text form of the value under `key`; "" when the key is missing or null. */
 export function textOf(map: HostMap, key: string): string {
-  const value = valueOf(map, key);
-  return isPresent(value) ? textForm(value) : '';
+  return readText(valueAt(map, key));
 }
 
 /** `textOf`, trimmed at both ends. */
@@ -45,66 +52,23 @@ export function textOfFirst(map: HostMap, keys: readonly string[]): string {
   return value === undefined ? '' : textForm(value);
 }
 
-function copyMap(map: HostMap): HostMap {
-  return Object.fromEntries(Object.entries(map));
-}
-
 /** A host JSON text as a map: a top-level object gives its members; anything else an empty map. */
-export function decodeJsonMap(text: unknown): HostMap {
-  if (typeof text !== 'string' || text.trim() === '') return {};
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  return isHostMap(decoded) ? copyMap(decoded as HostMap) : {};
-}
+export const decodeJsonMap = (text: unknown): HostMap => decodeJsonObject(text);
 
 /** Every element of a list that is a map, each copied, in order; an empty list for anything else. */
-export function readMapItems(value: unknown): HostMap[] {
-  if (!Array.isArray(value)) return [];
-  const items: HostMap[] = [];
-  for (const element of value as unknown[]) {
-    if (isHostMap(element)) items.push(copyMap(element as HostMap));
-  }
-  return items;
-}
+export const readMapItems = (value: unknown): HostMap[] => copyMapItems(value);
 
-/** Every element of a list in text form (null as "null"); an empty list for anything else. */
-export function readStringItems(value: unknown): readonly string[] {
-  if (!Array.isArray(value)) return Object.freeze([]);
-  return Object.freeze((value as unknown[]).map((element) => textForm(element)));
-}
-
-const INTEGER_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Avoids handing out -0, whose text form would be "0" anyway but which compares oddly. */
-function withoutNegativeZero(n: number): number {
-  return n === 0 ? 0 : n;
-}
+/** Every element of a list in text form (null as "null"), as a list of fixed length; empty for anything else. */
+export const readStringItems = (value: unknown): readonly string[] => Object.freeze(textItems(value));
 
 /**
  * An integer unchanged; any other number truncated toward zero; anything else in text form parsed
- * as a base-10 integer (blanks around it and a sign accepted); 0 when that fails.
+ * as a base-10 integer (blanks around it and a sign accepted); 0 when that fails. Never -0.
  */
-export function readInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? withoutNegativeZero(Math.trunc(value)) : 0;
-  const text = textForm(value).trim();
-  if (!INTEGER_TEXT.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? withoutNegativeZero(parsed) : 0;
-}
+export const readInt = (value: unknown): number => readTruncatingInt(value) || 0;
 
 /** A number as it is; anything else in text form parsed as a decimal number; 0 when that fails. */
-export function readDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = textForm(value).trim();
-  if (!DECIMAL_TEXT.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
+export const readDouble = (value: unknown): number => readDecimal(value);
 
 /** Moments above this are milliseconds; smaller ones are seconds. */
 const LARGEST_SECONDS = 9_999_999_999;

@@ -1,5 +1,8 @@
 import type { HostMap } from '../../platform/host_value';
+import { cssColor } from '../../utils/readers';
 import { textOf } from './target_readers';
+
+export { cssColor };
 
 /**
  * The host's HTML-like texts (coloured `font` elements, meaningless tags, character entities)
@@ -111,15 +114,6 @@ export function buildHtmlLikeTextSpan(text: string): StyledText {
 /** The sample text colour of a chat bubble: its `fontStyle`, or 0xFF333333. */
 export function bubbleTextColor(item: HostMap): ArgbColor {
   return parseHtmlColor(textOf(item, 'fontStyle')) ?? BASE_TEXT_COLOR;
-}
-
-/** 0xAARRGGBB as a CSS colour. */
-export function cssColor(argb: ArgbColor): string {
-  const alpha = Math.floor(argb / 0x1000000) & 0xff;
-  const red = (argb >>> 16) & 0xff;
-  const green = (argb >>> 8) & 0xff;
-  const blue = argb & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
 export interface HtmlLikeTextProps {
