@@ -204,12 +204,6 @@ export function knapsackMethods(): HostMethodTable {
       context.toast(`${ACTION_TEXTS[action] ?? '操作'}成功`);
       return true;
     },
-    openNativeTargetPage: (args, context) => {
-      const target = argOf(args, 'target');
-      const targetArgs = argOf(args, 'arguments');
-      context.notice(`打开原生页面 ${typeof target === 'string' ? target : '?'} ${JSON.stringify(targetArgs ?? {})}`);
-      return true;
-    },
     openPackNativePreview: (args, context) => {
       const item = argOf(args, 'item');
       const name = typeof item === 'object' && item !== null && !Array.isArray(item) ? item.name : null;

@@ -79,7 +79,7 @@ test('the strip and the tabs load their category and section; the current ones s
   await showCategory(page, '称号');
   await expect(tab(page, '称号明细')).toHaveAttribute('aria-selected', 'false');
   await expect(actionButton(page, '装备')).toBeVisible();
-  await page.getByRole('button', { name: '装扮中 人气王 永久' }).click();
+  await page.getByText('人气王', { exact: true }).click();
   await expect(actionButton(page, '卸下')).toBeVisible();
   await tab(page, '称号明细').click();
   await expect(page.getByText('称号 人气王 已发放')).toBeVisible();
@@ -113,7 +113,7 @@ test('equip sends action 1 with the integer id and reloads; take-off sends 0', a
 test('an id sent as text goes back as an integer, and a refused action changes nothing', async ({ page }) => {
   const { host } = await open(page, { performPackAction: () => false });
   await showCategory(page, '称号');
-  await page.getByRole('button', { name: '装扮中 人气王 永久' }).click();
+  await page.getByText('人气王', { exact: true }).click();
   const mark = host.calls.length;
   await actionButton(page, '卸下').click();
   await page.waitForTimeout(200);
