@@ -212,7 +212,11 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
       import('../pages/greeting/greet_text_publish_redirect_page').then((m) => m.FlutterGreetTextPublishRedirectPage),
     ),
   ),
-  row('/friends', (q) => ({ initialIndex: readInt(q.get('item')) }), notYetBuilt),
+  row(
+    '/friends',
+    (q) => ({ initialIndex: readInt(q.get('item')) }),
+    lazyPage('FlutterFriendsPage', () => import('../pages/target/friends_page').then((m) => m.FlutterFriendsPage)),
+  ),
   row(
     '/my-contact',
     none,
@@ -251,7 +255,9 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row(
     '/defenders',
     (q) => ({ targetUserId: readInt(q.get('targetUserId')), guardianNum: readInt(q.get('guardianNum')) }),
-    notYetBuilt,
+    lazyPage('FlutterDefendersPage', () =>
+      import('../pages/target/defenders_page').then((m) => m.FlutterDefendersPage),
+    ),
   ),
   row(
     '/mine-guardian',

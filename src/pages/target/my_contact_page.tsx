@@ -1,7 +1,6 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { showHostConfirmDialog } from '../../widgets/host_dialogs';
 import { TextField } from '../../widgets/text_field';
 import { CONTACT_MAX_LENGTH, FlutterMyContactPageState, type ContactEditItem } from './my_contact_page_state';
 import { HostLoading, PageShell, PrimaryButton } from './target_pieces';
@@ -30,12 +29,7 @@ function ContactInput({ item, onChange }: { item: ContactEditItem; onChange: (te
 /** The contact details the host keeps for the user, one field per entry, sent back on "提交". */
 export function FlutterMyContactPage() {
   const navigator = useNavigator();
-  const state = usePageState(
-    () =>
-      new FlutterMyContactPageState(HostChannel, navigator, {
-        confirm: (message, texts) => showHostConfirmDialog(navigator, message, texts),
-      }),
-  );
+  const state = usePageState(() => new FlutterMyContactPageState(HostChannel, navigator));
   return (
     <PageShell title="我的联系方式" onBack={state.handleBack}>
       {state.loading ? (

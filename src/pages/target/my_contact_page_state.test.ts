@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { describe, expect, it } from 'vitest';
+import { flush, type FakeScript } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { applyInputRules } from '../../widgets/text_field_rules';
 import {
   CONTACT_MAX_LENGTH,
@@ -19,19 +18,14 @@ const ITEMS: HostMap[] = [
   { label: 'QQ号', way: '3', content: null },
 ];
 
-function setup(stay = false, scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
-  const host = new FakeHost({
-    loadMyContact: JSON.stringify({ items: ITEMS }),
-    saveMyContact: true,
-    closePage: null,
-    ...scripts,
+function setup(stay = false, scripts: Record<string, FakeScript | HostValue> = {}) {
+  const built = buildPageState((env) => new FlutterMyContactPageState(env.bridge, env.navigator, env.dialogs), {
+    scripts: { loadMyContact: JSON.stringify({ items: ITEMS }), saveMyContact: true, closePage: null, ...scripts },
+    screens: ['/my-contact'],
+    dialogs: { confirm: stay },
   });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([new PageRoute({ name: '/my-contact' }, () => null)]);
-  const dialogs = { confirm: vi.fn(() => Promise.resolve(stay)) };
-  const state = new FlutterMyContactPageState(host.bridge(), navigator, dialogs);
-  const saved = () => host.callsOf('saveMyContact').map((c) => (c.args as HostMap).items);
-  return { host, state, dialogs, saved };
+  const saved = () => built.host.callsOf('saveMyContact').map((c) => (c.args as HostMap).items);
+  return { ...built, saved };
 }
 
 /** The text a field of this kind holds after typing or pasting `typed` into `before`. */
@@ -130,10 +124,10 @@ describe('FlutterMyContactPageState', () => {
     expect(saved()).toHaveLength(1);
   });
 
-  it.each<[string, HostValue | { error: string }]>([
+  it.each<[string, FakeScript | HostValue]>([
     ['false', false],
     ['null', null],
-    ['an error', { error: 'server' }],
+    ['an error', () => ({ error: 'server' })],
   ])('stays open with the edits when the save answers %s, ready to try again', async (_name, answer) => {
     const { host, state, saved } = setup(false, { saveMyContact: answer });
     state.start();
@@ -148,20 +142,20 @@ describe('FlutterMyContactPageState', () => {
   });
 
   it('asks on every back; "继续编辑" stays with the edits, "不保存" leaves without saving', async () => {
-    const { host, state, dialogs } = setup(true);
+    const { host, state, dialogs, navigator } = setup(true);
     state.start();
     await flush();
     state.setText(state.items[0], '1');
     state.handleBack();
     await flush();
-    expect(dialogs.confirm).toHaveBeenCalledWith(LEAVE_CONTACT_MESSAGE, LEAVE_CONTACT_TEXTS);
+    expect(dialogs.showHostConfirmDialog).toHaveBeenCalledWith(navigator, LEAVE_CONTACT_MESSAGE, LEAVE_CONTACT_TEXTS);
     expect(host.callsOf('closePage')).toHaveLength(0);
     expect(state.items[0].text).toBe('1');
 
-    dialogs.confirm.mockResolvedValue(false);
+    dialogs.showHostConfirmDialog.mockResolvedValue(false);
     state.handleBack();
     await flush();
-    expect(dialogs.confirm).toHaveBeenCalledTimes(2);
+    expect(dialogs.showHostConfirmDialog).toHaveBeenCalledTimes(2);
     expect(host.callsOf('closePage')).toHaveLength(1);
     expect(host.callsOf('saveMyContact')).toHaveLength(0);
   });
@@ -173,7 +167,7 @@ describe('FlutterMyContactPageState', () => {
     state.handleBack();
     state.handleBack();
     await flush();
-    expect(dialogs.confirm).toHaveBeenCalledTimes(1);
+    expect(dialogs.showHostConfirmDialog).toHaveBeenCalledTimes(1);
     expect(host.callsOf('closePage')).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import type { HostMap } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
 import type { ConfirmTexts } from '../../widgets/host_dialogs';
+import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import type { TextInputFilter } from '../../widgets/text_field_rules';
 import { closeOrPop, decodeJsonMap, readInt, readMapItems, textOf, valueOf } from './target_readers';
 
@@ -45,21 +46,15 @@ export class ContactEditItem {
   }
 }
 
-export interface MyContactDialogs {
-  confirm(message: string, texts: ConfirmTexts): Promise<boolean>;
-}
-
 /** The user's contact details as the host lists them, edited and sent back whole on "提交". */
 export class FlutterMyContactPageState extends PageState {
   private entries: readonly ContactEditItem[] = [];
   private loadingNow = true;
-  private savingNow = false;
-  private asking = false;
 
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
-    private readonly dialogs: MyContactDialogs,
+    private readonly dialogs: PageDialogs = hostDialogs,
   ) {
     super();
   }
@@ -77,7 +72,7 @@ export class FlutterMyContactPageState extends PageState {
   }
 
   get saving(): boolean {
-    return this.savingNow;
+    return this.isBusy('save');
   }
 
   load(): Promise<void> {
@@ -96,36 +91,17 @@ export class FlutterMyContactPageState extends PageState {
     this.redraw();
   }
 
-  /** Sends every entry; a true answer closes the page. A failed call frees the button again. */
-  readonly save = (): Promise<void> => {
-    if (this.savingNow) return Promise.resolve();
-    this.savingNow = true;
-    this.redraw();
-    return this.run('save my contact', async () => {
-      let saved: boolean | null;
-      try {
-        saved = await this.host.saveMyContact(this.entries.map((item) => item.toPayload()));
-      } finally {
-        if (this.mounted) {
-          this.savingNow = false;
-          this.redraw();
-        }
-      }
+  /** Sends every entry, one save at a time; a true answer closes the page. A failed call frees the button. */
+  readonly save = (): Promise<void> =>
+    this.oneAtATime('save', 'save my contact', async () => {
+      const saved = await this.host.saveMyContact(this.entries.map((item) => item.toPayload()));
       if (this.mounted && saved === true) await closeOrPop(this.host, this.navigator);
     });
-  };
 
   /** Asks every time, edited or not; only "不保存" or a dismissal leaves, without saving. */
   readonly handleBack = (): void => {
-    if (this.asking) return;
-    this.asking = true;
-    void this.run('leave my contact', async () => {
-      let stay: boolean;
-      try {
-        stay = await this.dialogs.confirm(LEAVE_CONTACT_MESSAGE, LEAVE_CONTACT_TEXTS);
-      } finally {
-        this.asking = false;
-      }
+    void this.oneAtATime('leave', 'leave my contact', async () => {
+      const stay = await this.dialogs.showHostConfirmDialog(this.navigator, LEAVE_CONTACT_MESSAGE, LEAVE_CONTACT_TEXTS);
       if (stay || !this.mounted) return;
       await closeOrPop(this.host, this.navigator);
     });

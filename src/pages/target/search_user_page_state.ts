@@ -6,7 +6,6 @@ import { closeOrPop } from './target_readers';
 /** The user types another user's ID; the host searches and shows what it finds. */
 export class FlutterSearchUserPageState extends PageState {
   private text = '';
-  private searchingNow = false;
 
   constructor(
     private readonly host: HostChannelBridge,
@@ -20,7 +19,7 @@ export class FlutterSearchUserPageState extends PageState {
   }
 
   get searching(): boolean {
-    return this.searchingNow;
+    return this.isBusy('search');
   }
 
   readonly handleTextChanged = (text: string): void => {
@@ -29,20 +28,10 @@ export class FlutterSearchUserPageState extends PageState {
   };
 
   /** One request at a time; a failed one frees the button so that the user can try again. */
-  readonly search = (): Promise<void> => {
-    if (this.searchingNow) return Promise.resolve();
-    this.searchingNow = true;
-    this.redraw();
-    return this.runThenSettle(
-      'search user',
-      async () => {
-        await this.host.searchUser(this.text.trim());
-      },
-      () => {
-        this.searchingNow = false;
-      },
-    );
-  };
+  readonly search = (): Promise<void> =>
+    this.oneAtATime('search', 'search user', async () => {
+      await this.host.searchUser(this.text.trim());
+    });
 
   readonly back = (): void => {
     void this.run('close page', () => closeOrPop(this.host, this.navigator));
