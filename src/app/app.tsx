@@ -32,6 +32,7 @@ export function FlutterModuleApp() {
       initialRoute={HostChannel.getInitialRouteSync()}
       onGenerateRoute={buildRoute}
       onGenerateInitialRoutes={onGenerateInitialRoutes}
+      onLeaveLastScreen={() => void HostChannel.popSystemNavigator()}
     />
   );
 }

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { HostChannel } from '../bridge/host_channel';
+import { useNavigator, useRoute } from '../platform/navigator';
 import { useRedraw } from '../platform/use_redraw';
 import { describeError, logDiagnostic } from '../platform/log';
 
-/** A page whose code is loaded as its own chunk the first time it is shown. */
+/**
+ * A page whose code is loaded as its own chunk the first time it is shown. Until it is there
+ * the page draws nothing and back runs the close-or-go-back rule.
+ */
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
@@ -21,17 +26,32 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   };
   function LazyPage(props: P) {
     const redraw = useRedraw();
+    const route = useRoute();
+    const navigator = useNavigator();
+    const Page = loaded;
+    const waiting = Page === null;
     useEffect(() => {
       if (loaded !== null) return undefined;
       let live = true;
       void ensure().then(() => {
-        if (live) redraw();
+        if (live && route?.isComplete !== true) redraw();
       });
       return () => {
         live = false;
       };
     }, []);
-    const Page = loaded;
+    useLayoutEffect(() => {
+      if (!waiting || route === null) return undefined;
+      const back = () => {
+        HostChannel.closeOrPop(navigator).catch((error: unknown) => {
+          logDiagnostic(`Failed to go back: ${describeError(error)}`);
+        });
+      };
+      route.backHandler = back;
+      return () => {
+        if (route.backHandler === back) route.backHandler = null;
+      };
+    }, [waiting, route, navigator]);
     return Page === null ? null : <Page {...props} />;
   }
   LazyPage.displayName = `Lazy(${name})`;

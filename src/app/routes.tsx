@@ -4,6 +4,7 @@ import { describeError, logDiagnostic } from '../platform/log';
 import { DebugFlutterPageBadge } from '../widgets/debug_page_badge';
 import { HomeRecommendWidgetsState } from '../pages/home/widgets/home_recommend_widgets_state';
 import { lazyPage } from './lazy_page';
+import { PageErrorBoundary } from './page_error_boundary';
 import { parseRoute, readBool, readInt, readIntOr, type ParsedRoute } from './route_query';
 import {
   buildAgreementWebRoute,
@@ -331,7 +332,9 @@ export function buildPageRoute(
 ): Route {
   return new PageRoute(settings, () => (
     <div class={styles.surface}>
-      {showDebugBadge ? <DebugFlutterPageBadge routePath={path}>{page}</DebugFlutterPageBadge> : page}
+      <PageErrorBoundary routePath={path}>
+        {showDebugBadge ? <DebugFlutterPageBadge routePath={path}>{page}</DebugFlutterPageBadge> : page}
+      </PageErrorBoundary>
     </div>
   ));
 }

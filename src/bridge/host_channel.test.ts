@@ -113,6 +113,7 @@ describe('host-requested routes', () => {
       channel: host.channel(),
       defaultRouteName: () => '/start',
       afterNextFrame: (action) => frames.push(action),
+      popSystemNavigator: () => Promise.resolve(),
     });
     bridge.initialize();
     await flush();
@@ -260,6 +261,64 @@ describe('closeOrPop', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(host.callsOf('closePage')).toHaveLength(0);
     await bridge.closeOrPop(navigator);
+    expect(host.callsOf('closePage')).toHaveLength(1);
+  });
+});
+
+describe('closing the container', () => {
+  it('asks once per opening: later requests send nothing until the host opens a route again', async () => {
+    const host = new FakeHost({ closePage: null });
+    const bridge = host.bridge();
+    bridge.initialize();
+    const navigator = mountStack(bridge, '/a');
+    await Promise.all([bridge.closePage(), bridge.closePage(), bridge.closeOrPop(navigator)]);
+    bridge.popSystemNavigator();
+    await flush();
+    expect(host.callsOf('closePage')).toHaveLength(1);
+    expect(host.callsOf('popSystemNavigator')).toHaveLength(0);
+    await host.send('openRoute', '/a');
+    await bridge.closePage();
+    expect(host.callsOf('closePage')).toHaveLength(2);
+  });
+
+  it.each([[{ error: 'E_BUSY' }], [{ notImplemented: true } as const]])(
+    'a request the host answers with %j lets the next one ask again',
+    async (answer) => {
+      const host = new FakeHost({ closePage: answer });
+      const bridge = host.bridge();
+      await expect(bridge.closePage()).rejects.toThrow();
+      host.script({ closePage: null });
+      await bridge.closePage();
+      expect(host.callsOf('closePage')).toHaveLength(2);
+    },
+  );
+
+  it('popSystemNavigator forgets the open screens, so the same route opens again', async () => {
+    const host = new FakeHost({ popSystemNavigator: null });
+    const bridge = host.bridge();
+    bridge.initialize();
+    const navigator = mountStack(bridge, '/a');
+    await bridge.popSystemNavigator();
+    await bridge.popSystemNavigator();
+    expect(host.callsOf('popSystemNavigator').map((c) => c.channel)).toEqual(['vexal.module/platform']);
+    expect(bridge.openRoutes).toEqual([]);
+    expect(bridge.currentActiveRoute).toBeNull();
+    const push = vi.spyOn(navigator, 'pushNamedAndRemoveAll');
+    await host.send('openRoute', '/a');
+    expect(push).toHaveBeenCalledWith('/a');
+    expect(bridge.openRoutes).toEqual(['/a']);
+  });
+
+  it('close-or-go-back from a page that is no longer on top does nothing', async () => {
+    const host = new FakeHost({ closePage: null });
+    const bridge = host.bridge();
+    const navigator = mountStack(bridge, '/a');
+    void navigator.pushNamed('/b');
+    const second = navigator.forRoute(navigator.routes[1]);
+    await bridge.closeOrPop(second);
+    await bridge.closeOrPop(second);
+    expect(navigator.routes).toHaveLength(1);
+    await bridge.closeOrPop(navigator.forRoute(navigator.routes[0]).forRoute(navigator.routes[0]));
     expect(host.callsOf('closePage')).toHaveLength(1);
   });
 });

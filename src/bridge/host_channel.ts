@@ -4,7 +4,7 @@ import { describeError, logDiagnostic } from '../platform/log';
 import { MethodChannel, MissingPluginException, type MethodCall } from '../platform/method_channel';
 import type { NavigatorState } from '../platform/navigator_state';
 import { GlobalKey, type NavigatorObserver, type Route } from '../platform/routes';
-import { afterNextFrame, startRouteFromUrl } from '../platform/system';
+import { afterNextFrame, popSystemNavigator, startRouteFromUrl } from '../platform/system';
 import { HostCatalogue } from './host_catalogue';
 
 export const HOST_CHANNEL_NAME = 'com.vexal.flutter/demo';
@@ -15,6 +15,8 @@ export interface HostChannelEnvironment {
   /** The start route that the host gave when it created the module's view. */
   defaultRouteName: () => string | null;
   afterNextFrame: (action: () => void) => void;
+  /** Tells the host that the system back left the module's last screen. */
+  popSystemNavigator: () => Promise<void>;
 }
 
 /** Trims a route that the host sent; anything blank or not text is "/". */
@@ -67,6 +69,8 @@ export class HostChannelBridge extends HostCatalogue {
   private initialRoute: string | null = null;
   private cachedAppName: string | null = null;
   private initialized = false;
+  /** Set once the container was asked to close; cleared by the host's next opening of a route. */
+  private closing = false;
 
   constructor(private readonly env: HostChannelEnvironment) {
     super(env.channel);
@@ -115,6 +119,7 @@ export class HostChannelBridge extends HostCatalogue {
   }
 
   private openOrQueueRoute(route: string): void {
+    this.closing = false;
     if (this.openRoute(route)) return;
     this.pendingRoute = route;
     this.env.afterNextFrame(() => this.flushPendingRoute());
@@ -190,10 +195,33 @@ export class HostChannelBridge extends HostCatalogue {
     this.routeStack = [];
   }
 
-  /** Forgets the open screens and asks the host to close the container. */
+  /**
+   * Forgets the open screens and asks the host to close the container, once per opening: while
+   * the host is closing, further requests (a burst of taps or backs) send nothing and complete at
+   * once. The host's next route opens the container again; a failed request lets the next one ask.
+   */
   closePage(): Promise<void> {
+    if (this.closing) return Promise.resolve();
+    this.closing = true;
     this.clearRouteState();
-    return this.none('closePage');
+    return this.none('closePage').catch((error: unknown) => {
+      this.closing = false;
+      throw error;
+    });
+  }
+
+  /**
+   * The system back found no screen of the module to go back to: forgets the open screens as
+   * `closePage` does and tells the host, once per opening of the container as `closePage` does.
+   */
+  popSystemNavigator(): Promise<void> {
+    if (this.closing) return Promise.resolve();
+    this.closing = true;
+    this.clearRouteState();
+    return this.env.popSystemNavigator().catch((error: unknown) => {
+      this.closing = false;
+      logDiagnostic(`Failed to pop system navigator: ${describeError(error)}`);
+    });
   }
 
   showToast(message: string): Promise<void> {
@@ -214,6 +242,7 @@ export class HostChannelBridge extends HostCatalogue {
 
   /** Goes back one module screen when one lies below, otherwise closes the container. */
   closeOrPop(navigator: NavigatorState, result?: unknown): Promise<void> {
+    if (!navigator.isActive) return Promise.resolve();
     if (navigator.canPop()) {
       navigator.pop(result);
       return Promise.resolve();
@@ -227,4 +256,5 @@ export const HostChannel = new HostChannelBridge({
   channel: new MethodChannel(HOST_CHANNEL_NAME),
   defaultRouteName: () => startRouteFromUrl(window),
   afterNextFrame,
+  popSystemNavigator,
 });

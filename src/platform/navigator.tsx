@@ -1,5 +1,5 @@
 import { createContext, type ComponentChild } from 'preact';
-import { useContext, useLayoutEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useRedraw } from './use_redraw';
 import { NavigatorState, type RouteGenerator } from './navigator_state';
 import { GlobalKey, PopupRoute, type NavigatorObserver, type Route } from './routes';
@@ -9,11 +9,12 @@ import styles from './navigator.module.css';
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
 
-/** The screen stack that the component is drawn in. */
+/** The screen stack as the component's page sees it: it pushes only while that page is on top. */
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
   if (navigator === null) throw new Error('useNavigator outside a Navigator');
-  return navigator;
+  return route === null ? navigator : navigator.forRoute(route);
 }
 
 /** The route whose content the component is part of. */
@@ -33,25 +34,91 @@ export function useBackHandler(handler: () => void): void {
   }, [route, handler]);
 }
 
+/**
+ * Runs `action` each time the component's page becomes the top page again after a page above
+ * it has gone; not on the first appearance.
+ */
+export function useBecameTopPage(action: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useRoute();
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(() => {
+    if (navigator === null || route === null) return undefined;
+    const view = navigator.forRoute(route);
+    let wasTop = view.isActive;
+    return navigator.subscribe(() => {
+      const isTop = view.isActive;
+      if (isTop && !wasTop) latest.current();
+      wasTop = isTop;
+    });
+  }, [navigator, route]);
+}
+
 export interface NavigatorProps {
   navigatorKey: GlobalKey<NavigatorState>;
   observers: readonly NavigatorObserver[];
   onGenerateRoute: RouteGenerator;
   initialRoute: string;
   onGenerateInitialRoutes: (name: string) => Route[];
+  /** Runs when the system back finds no screen to go back to; by default the host is told. */
+  onLeaveLastScreen?: () => void;
 }
 
-function PopupLayer({ navigator, route }: { navigator: NavigatorState; route: PopupRoute }) {
+interface LayerProps {
+  navigator: NavigatorState;
+  route: Route;
+  leaving: boolean;
+}
+
+/** Ends the route's transition when the animation of the element it is put on ends. */
+function transitionEnd({ navigator, route, leaving }: LayerProps) {
+  return (event: AnimationEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (leaving) navigator.finishLeaving(route);
+    else navigator.finishEntering(route);
+  };
+}
+
+function PopupLayer(props: LayerProps & { route: PopupRoute }) {
+  const { navigator, route, leaving } = props;
   const close = (result?: unknown) => navigator.popRoute(route, result);
   const barrierTap = () => {
     if (route.barrierDismissible) navigator.popRoute(route);
   };
+  const classes = [styles.popup];
+  if (route.layout === 'sheet') classes.push(styles.sheet);
+  if (route.entering) classes.push(styles.popupEntering);
+  if (leaving) classes.push(styles.popupLeaving);
+  const ends = route.entering || leaving ? transitionEnd(props) : undefined;
+  const sheet = route.layout === 'sheet';
   return (
-    <div class={`${styles.popup} ${route.layout === 'sheet' ? styles.sheet : ''}`} data-popup={route.label}>
-      <div class={styles.barrier} data-testid="popup-barrier" onClick={barrierTap} />
-      <div class={styles.popupContent} role="dialog">
+    <div class={classes.join(' ')} data-popup={route.label} inert={leaving} aria-hidden={leaving ? 'true' : undefined}>
+      <div class={styles.barrier} data-testid="popup-barrier" onClick={barrierTap} onAnimationEnd={sheet ? undefined : ends} />
+      <div class={styles.popupContent} role="dialog" onAnimationEnd={sheet ? ends : undefined}>
         {route.render(close)}
       </div>
+    </div>
+  );
+}
+
+function PageLayer(props: LayerProps & { hidden: boolean }) {
+  const { route, leaving, hidden } = props;
+  const classes = [styles.page];
+  if (hidden) classes.push(styles.hidden);
+  if (route.entering) classes.push(styles.entering);
+  if (leaving) classes.push(styles.leaving);
+  const name = route.settings.name ?? '';
+  return (
+    <div
+      class={classes.join(' ')}
+      data-route={leaving ? undefined : name}
+      data-leaving-route={leaving ? name : undefined}
+      inert={leaving}
+      aria-hidden={leaving ? 'true' : undefined}
+      onAnimationEnd={route.entering || leaving ? transitionEnd(props) : undefined}
+    >
+      {route.render(() => undefined)}
     </div>
   );
 }
@@ -68,9 +135,15 @@ function visibleFrom(routes: readonly Route[]): number {
   return top;
 }
 
-/** Draws the screen stack: the top page, anything above it, and the page below while one slides in. */
+/**
+ * Draws the screen stack: the top page, anything above it, the page below while one slides in,
+ * and popped routes while they leave. While any route is entering or leaving, a shield over the
+ * stack takes the taps, as a mobile navigator ignores pointers during a route transition.
+ */
 export function Navigator(props: NavigatorProps) {
-  const [navigator] = useState(() => new NavigatorState(props.onGenerateRoute, props.observers));
+  const [navigator] = useState(
+    () => new NavigatorState(props.onGenerateRoute, props.observers, { onLeaveLastScreen: props.onLeaveLastScreen }),
+  );
   const redraw = useRedraw();
 
   useLayoutEffect(() => {
@@ -87,36 +160,24 @@ export function Navigator(props: NavigatorProps) {
 
   const routes = navigator.routes;
   const from = visibleFrom(routes);
-  const layers: ComponentChild[] = routes.map((route, index) => {
-    if (route instanceof PopupRoute) {
-      if (index < from) return null;
-      return (
-        <RouteContext.Provider key={route.id} value={route}>
-          <PopupLayer navigator={navigator} route={route} />
-        </RouteContext.Provider>
-      );
-    }
-    const classes = [styles.page];
-    if (index < from) classes.push(styles.hidden);
-    if (route.entering) classes.push(styles.entering);
-    return (
-      <RouteContext.Provider key={route.id} value={route}>
-        <div
-          class={classes.join(' ')}
-          data-route={route.settings.name ?? ''}
-          onAnimationEnd={(event) => {
-            if (event.target === event.currentTarget) navigator.finishEntering(route);
-          }}
-        >
-          {route.render(() => undefined)}
-        </div>
-      </RouteContext.Provider>
-    );
-  });
+  const layer = (route: Route, index: number, leaving: boolean): ComponentChild => (
+    <RouteContext.Provider key={route.id} value={route}>
+      {route instanceof PopupRoute ? (
+        <PopupLayer navigator={navigator} route={route} leaving={leaving} />
+      ) : (
+        <PageLayer navigator={navigator} route={route} leaving={leaving} hidden={index < from} />
+      )}
+    </RouteContext.Provider>
+  );
+  const layers = routes.map((route, index) => (route.isPopup && index < from ? null : layer(route, index, false)));
+  for (const route of [...navigator.leavingRoutes].reverse()) layers.push(layer(route, routes.length, true));
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div class={styles.stack}>{layers}</div>
+      <div class={styles.stack}>
+        {layers}
+        {navigator.inTransition && <div class={styles.shield} data-testid="transition-shield" />}
+      </div>
     </NavigatorContext.Provider>
   );
 }

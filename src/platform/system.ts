@@ -115,18 +115,17 @@ function sendBarsStyle(style: SystemBarsStyle): void {
 }
 
 /**
- * Asks the host for a style of the system bars. A request equal to the last one is not sent again,
- * but the last style is asked for again whenever the app returns to the foreground.
+ * Asks the host for a style of the system bars. A request equal to the last one is not sent again
+ * unless `again` is set (a page that becomes the top page again); the last style is also asked for
+ * again whenever the app returns to the foreground.
  */
-export function requestSystemBarsStyle(style: SystemBarsStyle): void {
-  if (lastBarsStyle !== null && JSON.stringify(lastBarsStyle) === JSON.stringify(style)) return;
+export function requestSystemBarsStyle(style: SystemBarsStyle, again = false): void {
+  if (!again && lastBarsStyle !== null && JSON.stringify(lastBarsStyle) === JSON.stringify(style)) return;
   lastBarsStyle = { ...style };
   sendBarsStyle(style);
 }
 
 /** Tells the host that the module's last screen was left by the system back. */
-export function popSystemNavigator(): void {
-  channel()
-    .invokeVoidMethod('popSystemNavigator')
-    .catch((error: unknown) => logDiagnostic(`Failed to pop system navigator: ${describeError(error)}`));
+export function popSystemNavigator(): Promise<void> {
+  return channel().invokeVoidMethod('popSystemNavigator');
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../platform/navigator';
 import type { NavigatorState } from '../platform/navigator_state';
@@ -81,7 +81,8 @@ describe('showHostConfirmDialog', () => {
     await close();
     await expect(promise).resolves.toBe(expected);
     expect(popupCount()).toBe(0);
-    expect(screen.queryByText('确定吗？')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('确定吗？')).toBeNull());
   });
 });
 

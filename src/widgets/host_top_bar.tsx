@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { requestSystemBarsStyle } from '../platform/system';
+import { useBecameTopPage } from '../platform/navigator';
+import { requestSystemBarsStyle, type SystemBarsStyle } from '../platform/system';
 import backArrow from '../assets/images/host/ic_left_back.webp';
 import styles from './host_top_bar.module.css';
 
@@ -12,6 +13,8 @@ export interface HostTopBarProps {
   trailing?: ComponentChild | null;
   showDivider?: boolean;
 }
+
+const BARS_STYLE: SystemBarsStyle = { statusBarColor: '#FFFFFF', navigationBarColor: '#FFFFFF', iconBrightness: 'dark' };
 
 function rightSide({ actionText, onAction, trailing }: HostTopBarProps): ComponentChild {
   if (trailing !== undefined && trailing !== null) return <div class={styles.trailing}>{trailing}</div>;
@@ -27,9 +30,8 @@ function rightSide({ actionText, onAction, trailing }: HostTopBarProps): Compone
 
 /** The module's top bar: status bar strip, back arrow, centred title and an optional right element. */
 export function HostTopBar(props: HostTopBarProps) {
-  useEffect(() => {
-    requestSystemBarsStyle({ statusBarColor: '#FFFFFF', navigationBarColor: '#FFFFFF', iconBrightness: 'dark' });
-  }, []);
+  useEffect(() => requestSystemBarsStyle(BARS_STYLE), []);
+  useBecameTopPage(() => requestSystemBarsStyle(BARS_STYLE, true));
   return (
     <header class={styles.topBar}>
       <div class={styles.statusStrip} />

@@ -113,16 +113,21 @@ test('seven logo taps and a long press ask for the build info; the hidden corner
   expect(callsSince(host, mark)).toEqual([about('showBuildInfo'), about('showBuildInfo'), about('showEnvironmentSwitch')]);
 });
 
-test('back on the first screen asks the host to close the container', async ({ page }) => {
+test('back on the first screen asks the host to close the container, once until the host opens it again', async ({
+  page,
+}) => {
   const { host, mark } = await openAbout(page);
   await page.getByRole('button', { name: '返回' }).click();
   await host.waitForCall('closePage');
   await host.systemBack();
+  await page.waitForTimeout(150);
+  expect(callsSince(host, mark)).toEqual([{ method: 'closePage', args: undefined }]);
+  await host.openRoute('/about');
+  await host.waitForCall('getAboutInfo', 2);
+  await expect(row(page, '检查更新')).toBeVisible();
+  await host.systemBack();
   await host.waitForCall('closePage', 2);
-  expect(callsSince(host, mark)).toEqual([
-    { method: 'closePage', args: undefined },
-    { method: 'closePage', args: undefined },
-  ]);
+  expect(callsSince(host, mark).filter((c) => c.method === 'closePage')).toHaveLength(2);
   expect(await screenNames(page)).toEqual(['/about']);
 });
 

@@ -161,12 +161,14 @@ test('removal asks first and sends uid and im account; a removed user stays gone
   await dialog.getByRole('button', { name: '放弃' }).click();
   await expect(dialog).toHaveCount(0);
   expect(host.callsOf('removeBlackListUser')).toEqual([]);
+  await settled(page);
 
   await row(page, '晚风吹过的街').getByRole('button', { name: '移除' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确认取消' }).click();
   expect((await host.waitForCall('removeBlackListUser')).args).toEqual({ uid: '100200', imAccount: 'im_100200' });
   await expect(row(page, '晚风吹过的街')).toHaveCount(0);
   await expect(page.locator('[data-uid]')).toHaveCount(11);
+  await settled(page);
 
   await mousePull(page);
   await host.waitForCall('loadBlackList', 2);

@@ -162,12 +162,17 @@ export async function openModule(page: Page, options: OpenOptions = {}): Promise
   return host;
 }
 
-/** Waits until nothing slides or fades any more (endless animations such as spinners do not count). */
+/**
+ * Waits until nothing slides or fades any more (endless animations such as spinners do not count)
+ * and the screen stack takes taps again.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="transition-shield"]') === null &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEV_ORIGIN } from './servers';
+import { settled } from './harness';
 
 const DEMO_URL = `${DEV_ORIGIN}/dev/kit_demo.html`;
 const RED = 'rgb(255, 86, 86)';
@@ -9,7 +10,7 @@ const WHITE = 'rgb(255, 255, 255)';
 async function openDemo(page: Page, name: string): Promise<void> {
   await page.goto(DEMO_URL);
   await page.getByRole('button', { name, exact: true }).click();
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await settled(page);
 }
 
 const result = (page: Page) => page.getByTestId('result');

@@ -158,6 +158,12 @@ test('back on the only screen closes the container, by arrow and by system back'
   await page.getByRole('button', { name: '返回' }).click();
   await host.waitForCall('closePage');
   await host.systemBack();
+  await page.waitForTimeout(150);
+  expect(host.callsOf('closePage')).toHaveLength(1);
+  await host.openRoute('/notice-settings');
+  await host.waitForCall('getNoticeSettingsInfo', 2);
+  await expect(page.getByRole('button', { name: '快速设置' })).toBeVisible();
+  await host.systemBack();
   await host.waitForCall('closePage', 2);
   expect(await screenNames(page)).toEqual(['/notice-settings']);
 });

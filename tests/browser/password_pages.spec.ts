@@ -115,5 +115,11 @@ test('back on the only screen closes the container', async ({ page }) => {
   await host.systemBack();
   await host.waitForCall('closePage');
   await page.getByRole('button', { name: '返回' }).click();
+  await page.waitForTimeout(150);
+  expect(host.callsOf('closePage')).toHaveLength(1);
+  await host.openRoute('/setting-new-password');
+  await expect(passwordField(page)).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).click();
   await host.waitForCall('closePage', 2);
 });

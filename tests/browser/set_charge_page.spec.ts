@@ -211,6 +211,12 @@ test('back on the only screen closes the container, by arrow and by system back'
   await page.getByRole('button', { name: '返回' }).click();
   await host.waitForCall('closePage');
   await host.systemBack();
+  await page.waitForTimeout(150);
+  expect(host.callsOf('closePage')).toHaveLength(1);
+  await host.openRoute('/set-charge');
+  await host.waitForCall('loadSetChargeInfo', 2);
+  await expect(page.getByRole('button', { name: '如何提升魅力等级' })).toBeVisible();
+  await host.systemBack();
   await host.waitForCall('closePage', 2);
 });
 

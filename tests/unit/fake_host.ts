@@ -1,6 +1,7 @@
 import { HostChannelBridge, HOST_CHANNEL_NAME } from '../../src/bridge/host_channel';
 import type { HostValue } from '../../src/platform/host_value';
 import { MethodChannel } from '../../src/platform/method_channel';
+import { PLATFORM_CHANNEL } from '../../src/platform/system';
 import { Transport, type HostLink } from '../../src/platform/transport';
 
 export interface FakeCall {
@@ -65,6 +66,7 @@ export class FakeHost {
       channel: this.channel(),
       defaultRouteName: () => defaultRoute,
       afterNextFrame: (action) => setTimeout(action, 0),
+      popSystemNavigator: () => this.channel(PLATFORM_CHANNEL).invokeVoidMethod('popSystemNavigator'),
     });
   }
 

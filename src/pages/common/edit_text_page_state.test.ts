@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../tests/unit/fake_host';
+import { FakeHost, flush as flushAnswers } from '../../../tests/unit/fake_host';
 import { applyInputRules } from '../../widgets/text_field_rules';
 import { FlutterEditTextPageState, type EditTextOptions } from './edit_text_page_state';
 
@@ -69,5 +69,32 @@ describe('FlutterEditTextPageState', () => {
 
   it('builds the hint from the title', () => {
     expect(setup().state.hint).toBe('请输入昵称');
+  });
+
+  it('hands a text over once: a burst sends one call, an edited text or a failed call lets the next through', async () => {
+    const { state, host } = setup();
+    host.hold('finishEditTextPage');
+    state.finishPage();
+    state.finishPage();
+    host.release('finishEditTextPage');
+    await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(1));
+    state.finishPage();
+    await flushAnswers();
+    expect(host.callsOf('finishEditTextPage')).toHaveLength(1);
+
+    state.handleTextChanged('小红');
+    state.finishPage();
+    await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(2));
+    expect(host.callsOf('finishEditTextPage')[1].args).toEqual({ inputValue: '小红', changed: true });
+    await flushAnswers();
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.script({ finishEditTextPage: { error: 'E_BUSY' } });
+    state.handleTextChanged('小刚');
+    state.finishPage();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    state.finishPage();
+    await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(4));
+    warn.mockRestore();
   });
 });

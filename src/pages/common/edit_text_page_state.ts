@@ -19,6 +19,9 @@ export interface EditTextOptions {
  */
 export class FlutterEditTextPageState extends PageState {
   private text: string;
+  /** The text last handed to the host, while that hand-over is on its way or has succeeded. */
+  private handedText: string | null = null;
+  private finishing = false;
 
   constructor(
     private readonly host: HostChannelBridge,
@@ -76,11 +79,26 @@ export class FlutterEditTextPageState extends PageState {
     this.redraw();
   };
 
-  /** Hands the text to the host; the page stays where it is. */
+  /**
+   * Hands the text to the host; the page stays where it is and the host closes it. A text is
+   * handed over once: a burst of taps or backs sends one call, and after a successful one the
+   * same text is not sent again; an edited text or a failed call lets the next one through.
+   */
   readonly finishPage = (): void => {
     this.hideKeyboard();
-    void this.run('finish edit text page', () =>
-      this.host.finishEditTextPage(this.trimmedValue, this.shouldReturnResult),
-    );
+    if (this.finishing || this.handedText === this.text) return;
+    this.finishing = true;
+    const text = this.text;
+    this.handedText = text;
+    void this.run('finish edit text page', async () => {
+      try {
+        await this.host.finishEditTextPage(this.trimmedValue, this.shouldReturnResult);
+      } catch (error) {
+        if (this.handedText === text) this.handedText = null;
+        throw error;
+      } finally {
+        this.finishing = false;
+      }
+    });
   };
 }

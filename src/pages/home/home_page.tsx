@@ -11,7 +11,7 @@ export function FlutterModuleHomePage() {
   const navigator = useNavigator();
   return (
     <div class={styles.page}>
-      <AppBar title="Web Screen Module" />
+      <AppBar title="Web Screen Module" onBack={navigator.hasRouteBelow ? () => navigator.maybePop() : undefined} />
       <main class={styles.body}>
         <h2 class={styles.heading}>The screen module is integrated</h2>
         <button type="button" class={styles.raised} onClick={() => void navigator.pushNamed(PROFILE_SAMPLE_ROUTE)}>

@@ -11,7 +11,7 @@ export function FlutterProfilePage({ userId }: FlutterProfilePageProps) {
   const navigator = useNavigator();
   return (
     <div class={styles.page}>
-      <AppBar title="Profile" onBack={navigator.canPop() ? () => navigator.maybePop() : undefined} />
+      <AppBar title="Profile" onBack={navigator.hasRouteBelow ? () => navigator.maybePop() : undefined} />
       <main class={styles.body}>
         <p class={styles.heading}>Profile Page</p>
         <p class={styles.user}>User ID: {userId}</p>
