@@ -151,17 +151,26 @@ test('a popped page leaves with the reverse of its entry, and nothing takes taps
   await button(page, '隐私设置').click();
   await expect(page.getByText('对指定的人隐身')).toBeVisible();
   await settled(page);
-  await host.systemBack();
-  const leaving = page.locator('[data-leaving-route="/privacy-settings"]');
-  await expect(leaving).toHaveCount(1);
-  const exit = await leaving.evaluate((node) =>
-    node
-      .getAnimations()
-      .map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => String(k.transform).replace('translateX', 'translate'))),
+  const seen = page.evaluate(
+    () =>
+      new Promise<{ exit: string[][]; shield: boolean }>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const leaving = document.querySelector('[data-leaving-route="/privacy-settings"]');
+          if (leaving === null) return;
+          observer.disconnect();
+          resolve({
+            exit: leaving
+              .getAnimations()
+              .map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => String(k.transform).replace('translateX', 'translate'))),
+            shield: document.querySelector('[data-testid="transition-shield"]') !== null,
+          });
+        });
+        observer.observe(document.body, { subtree: true, attributes: true, childList: true });
+      }),
   );
-  expect(exit).toEqual([['translate(0px)', 'translate(100%)']]);
-  await expect(page.getByTestId('transition-shield')).toBeAttached();
-  await expect(leaving).toHaveCount(0);
+  await host.systemBack();
+  expect(await seen).toEqual({ exit: [['translate(0px)', 'translate(100%)']], shield: true });
+  await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
   await expect(page.getByTestId('transition-shield')).toHaveCount(0);
   expect(await screenNames(page)).toEqual(['/settings']);
   expect(hostCalls(host, mark)).toEqual(['getPrivacySettingsInfo']);
