@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { agreementBridge } from './scripts/agreement_bridge_plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), agreementBridge()],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

@@ -3,12 +3,24 @@ import { argOf, type HostMap, type HostMethodTable } from './types';
 const DEV_SERVER_AGREEMENTS = 'http://127.0.0.1:5173/dev/agreements/';
 
 /**
+ * The same server under a second origin: "localhost" for "127.0.0.1" and the other way round. The
+ * sample agreement documents are served from it, as a host's agreement pages come from its web
+ * server and never from the module's own origin.
+ */
+export function secondOrigin(address: string): string {
+  const url = new URL(address);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.href;
+}
+
+/**
  * The address of a sample agreement page: beside this module on the dev server that serves it,
- * or on the default dev server when this module is not served over http (a test runner).
+ * reached under its second origin, or on the default dev server when this module is not served
+ * over http (a test runner).
  */
 export function sampleAgreementUrl(file: string): string {
   const here = new URL(`../agreements/${file}`, import.meta.url);
-  if (here.protocol === 'http:' || here.protocol === 'https:') return here.href;
+  if (here.protocol === 'http:' || here.protocol === 'https:') return secondOrigin(here.href);
   return new URL(file, DEV_SERVER_AGREEMENTS).href;
 }
 

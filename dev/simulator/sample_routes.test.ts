@@ -16,7 +16,7 @@ describe('launcherRoutes', () => {
     ['/edit-nickname', { title: '修改昵称', value: '小明', maxLen: 12, isPassWordType: false }],
     ['/hobby-tags', { type: 3, title: '运动' }],
     ['/report', { targetUserId: '10086', scene: 1, reportId: '', reportCode: '', liveChatRoomId: '' }],
-    ['/agreement-web', { url: `${ORIGIN}/dev/simulator/sample_agreement.html` }],
+    ['/agreement-web', { url: 'http://localhost:5173/dev/simulator/sample_agreement.html' }],
     ['/hello-word-edit', { topicId: 12, content: '你好呀，很高兴认识你' }],
   ])('gives %s sample parameters that the page reads back', (path, expected) => {
     const route = launcherRoutes(ORIGIN).find((r) => r.startsWith(`${path}?`));

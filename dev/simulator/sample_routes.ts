@@ -1,4 +1,5 @@
 import { ROUTE_TABLE } from '../../src/app/routes';
+import { secondOrigin } from '../sample_host/about_agreement';
 
 type Pairs = ReadonlyArray<readonly [string, string]>;
 
@@ -6,7 +7,7 @@ type Pairs = ReadonlyArray<readonly [string, string]>;
 function sampleQuery(path: string, origin: string): Pairs | null {
   switch (path) {
     case '/agreement-web':
-      return [['url', `${origin}/dev/simulator/sample_agreement.html`]];
+      return [['url', secondOrigin(`${origin}/dev/simulator/sample_agreement.html`)]];
     case '/edit-nickname':
       return [
         ['title', '修改昵称'],

@@ -9,8 +9,10 @@ export interface WebViewProps {
 }
 
 /**
- * The web view: an iframe driven by its controller. Documents stay inside the view: they may run
- * scripts, submit forms and open windows, but not navigate the module itself.
+ * The web view: an iframe driven by its controller, which sets the frame's rules for each address
+ * before loading it (nothing runs in the frame until then). Documents stay inside the view: they
+ * may run scripts, submit forms and show alerts, but not open windows, navigate the module's page
+ * or reach the module's window.
  */
 export function WebView({ controller, title = '', hidden = false }: WebViewProps) {
   const bind = useCallback(
@@ -25,7 +27,7 @@ export function WebView({ controller, title = '', hidden = false }: WebViewProps
       ref={bind}
       class={hidden ? `${styles.frame} ${styles.hidden}` : styles.frame}
       title={title}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
+      sandbox=""
     />
   );
 }

@@ -1,3 +1,6 @@
+import type { HostMap } from './host_value';
+import { documentData, readDocumentMessage, type DocumentNavigation } from './web_view_wire';
+
 /** A failed load as the web view reports it. */
 export interface WebResourceError {
   description: string;
@@ -13,51 +16,63 @@ export interface NavigationDelegate {
 
 export type JavaScriptChannelHandler = (message: string) => void;
 
-/** What a document posts to reach a channel when the module cannot script it. */
-interface PostedChannelMessage {
-  channel: string;
-  message: string;
-}
-
-function isPostedChannelMessage(data: unknown): data is PostedChannelMessage {
-  if (typeof data !== 'object' || data === null) return false;
-  const { channel, message } = data as Record<string, unknown>;
-  return typeof channel === 'string' && typeof message === 'string';
-}
-
-/** True for an absolute http or https address: the only addresses the web view loads. */
-export function isWebAddress(url: string): boolean {
+/**
+ * The address to load for a text: an absolute http or https address without user name or
+ * password, resolved once and never against the module's own address; null for anything else.
+ */
+export function resolveWebAddress(text: string): string | null {
+  let parsed: URL;
   try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
+    parsed = new URL(text);
   } catch {
-    return false;
+    return null;
   }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  if (parsed.username !== '' || parsed.password !== '') return null;
+  return parsed.href;
 }
-
-type ScriptableWindow = Window & {
-  eval(script: string): unknown;
-  [channel: string]: unknown;
-};
 
 /**
- * Drives one iframe as a web view. Documents of the module's own origin can be scripted: their title
- * is read, scripts run in them, channels appear as `window.<name>.postMessage(text)`, the start of
- * a navigation away is seen, and history goes back. Documents of other origins are only shown; they
- * reach a channel by posting `{ channel, message }` to the parent window. Navigations are counted
- * from load events, since the frame's history cannot be read apart from the whole page's.
+ * Frame rules. A document never runs with the module's own origin beside scripts: one of the
+ * module's origin runs in an opaque origin; one of another origin keeps its origin, which the
+ * browser keeps apart from the module. No document may open windows or navigate the module's page.
+ */
+const SANDBOX_OWN_ORIGIN = 'allow-scripts allow-forms allow-modals';
+const SANDBOX_OTHER_ORIGIN = 'allow-scripts allow-same-origin allow-forms allow-modals';
+
+/** How long a finished load waits for its document's report of title and navigation. */
+const REPORT_WAIT_MS = 500;
+
+interface ShownDocument {
+  title: string;
+  navigation: DocumentNavigation | null;
+}
+
+/**
+ * Drives one iframe as a web view without ever reaching into its documents. A document's script
+ * (the web view document script) reports its title and how it was reached, and posts channel
+ * texts, to the module's window; the module accepts those only from the frame's own window. The
+ * web view sends its data to the frame's window, addressed to the origin of the loaded address.
+ *
+ * The frame's history cannot be read: the controller counts the frame's documents from load
+ * events, the growth of the session history and the documents' reports, and takes a step back
+ * through the session history that the frame shares with the module's page.
  */
 export class WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private delegate: NavigationDelegate = {};
   private readonly channels = new Map<string, JavaScriptChannelHandler>();
-  private requestedUrl: string | null = null;
-  private awaitingRequestedLoad = false;
+  private address: string | null = null;
   private startReported = false;
   private loads = 0;
+  private loadRun = 0;
   private depth = 0;
+  private firstLength = 0;
+  private lastLength = 0;
   private goingBack = false;
-  private watchedWindow: Window | null = null;
+  private pendingReport: ShownDocument | null = null;
+  private reportWaiter: ((report: ShownDocument | null) => void) | null = null;
+  private shown: ShownDocument | null = null;
 
   constructor(private readonly host: Window = window) {}
 
@@ -69,14 +84,17 @@ export class WebViewController {
     this.channels.set(name, onMessage);
   }
 
-  /** Loads an address; only http and https are accepted. */
+  /** Loads an address; only what `resolveWebAddress` accepts, exactly as it resolves it. */
   loadRequest(url: string): void {
-    if (!isWebAddress(url)) throw new Error(`Refused to load ${url}: only http and https addresses are shown`);
-    this.requestedUrl = url;
+    const address = resolveWebAddress(url);
+    if (address === null) throw new Error(`Refused to load ${url}: only http and https addresses are shown`);
+    this.address = address;
     this.loads = 0;
     this.depth = 0;
     this.goingBack = false;
-    if (this.frame !== null) this.navigate(this.frame, url);
+    this.pendingReport = null;
+    this.shown = null;
+    if (this.frame !== null) this.navigate(this.frame, address);
   }
 
   /** Binds the iframe that shows the documents; a load asked for before is started now. */
@@ -86,53 +104,46 @@ export class WebViewController {
     this.frame = frame;
     frame.addEventListener('load', this.handleLoad);
     this.host.addEventListener('message', this.handlePosted);
-    if (this.requestedUrl !== null) this.navigate(frame, this.requestedUrl);
+    if (this.address !== null) this.navigate(frame, this.address);
   }
 
   detach(): void {
-    this.unwatchDocument();
     if (this.frame === null) return;
     this.frame.removeEventListener('load', this.handleLoad);
     this.host.removeEventListener('message', this.handlePosted);
     this.frame = null;
+    this.loadRun += 1;
+    this.answerReport(null);
   }
 
+  /** The title the current document reported; null when it reported none. */
   async getTitle(): Promise<string | null> {
-    return this.scriptableWindow()?.document.title ?? null;
+    return this.shown?.title ?? null;
   }
 
-  async runJavaScript(script: string): Promise<void> {
-    const win = this.scriptableWindow();
-    if (win === null) throw new Error('The document cannot be scripted');
-    win.eval(script);
+  /** Sends data to the current document, only when it is of the loaded address's origin. */
+  async postToDocument(data: HostMap): Promise<void> {
+    const target = this.frame?.contentWindow ?? null;
+    if (target === null || this.address === null) throw new Error('No document to send to');
+    target.postMessage(documentData(data), new URL(this.address).origin);
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.depth > 0 && this.scriptableWindow() !== null;
+    if (this.frame === null || this.address === null) return false;
+    return Math.min(this.depth, this.host.history.length - this.firstLength) > 0;
   }
 
   async goBack(): Promise<void> {
-    const win = this.scriptableWindow();
-    if (win === null || this.depth === 0) throw new Error('The web history cannot go back');
+    if (!(await this.canGoBack())) throw new Error('The web history cannot go back');
     this.goingBack = true;
-    win.history.back();
+    this.host.history.back();
   }
 
-  private navigate(frame: HTMLIFrameElement, url: string): void {
-    this.awaitingRequestedLoad = true;
-    this.reportStart(url);
-    frame.src = url;
-  }
-
-  private scriptableWindow(): ScriptableWindow | null {
-    const frame = this.frame;
-    if (frame === null) return null;
-    try {
-      if (frame.contentDocument === null) return null;
-      return frame.contentWindow as ScriptableWindow | null;
-    } catch {
-      return null;
-    }
+  private navigate(frame: HTMLIFrameElement, address: string): void {
+    const own = new URL(address).origin === this.host.location.origin;
+    frame.setAttribute('sandbox', own ? SANDBOX_OWN_ORIGIN : SANDBOX_OTHER_ORIGIN);
+    this.reportStart(address);
+    frame.src = address;
   }
 
   private reportStart(url: string | null): void {
@@ -142,88 +153,82 @@ export class WebViewController {
   }
 
   private readonly handleLoad = (): void => {
-    if (this.requestedUrl === null) return;
-    const win = this.scriptableWindow();
-    const requested = this.awaitingRequestedLoad;
-    this.awaitingRequestedLoad = false;
-    const url = win?.location.href ?? null;
-    if (url === 'about:blank' && requested) {
-      this.awaitingRequestedLoad = true;
-      return;
-    }
-    this.reportStart(url);
-    this.startReported = false;
-    this.countNavigation(win);
-    if (win === null && requested && this.isOwnOrigin(this.requestedUrl)) {
-      this.delegate.onWebResourceError?.({ description: `Failed to load ${this.requestedUrl}`, isForMainFrame: true });
-      return;
-    }
-    if (win !== null) {
-      this.installChannels(win);
-      this.watchDocument(win);
-    }
-    this.delegate.onPageFinished?.(url);
+    if (this.address === null) return;
+    this.loadRun += 1;
+    void this.finishLoad(this.loadRun);
   };
 
-  private countNavigation(win: ScriptableWindow | null): void {
+  private async finishLoad(run: number): Promise<void> {
+    const report = await this.reportOfLoadedDocument();
+    if (run !== this.loadRun || this.frame === null) return;
+    this.shown = report;
+    this.countNavigation(report?.navigation ?? null);
+    this.reportStart(null);
+    this.startReported = false;
+    this.delegate.onPageFinished?.(null);
+  }
+
+  private reportOfLoadedDocument(): Promise<ShownDocument | null> {
+    const report = this.pendingReport;
+    this.pendingReport = null;
+    if (report !== null) return Promise.resolve(report);
+    this.answerReport(null);
+    return new Promise((resolve) => {
+      const answer = (found: ShownDocument | null) => {
+        if (this.reportWaiter === answer) this.reportWaiter = null;
+        resolve(found);
+      };
+      this.reportWaiter = answer;
+      this.host.setTimeout(() => answer(null), REPORT_WAIT_MS);
+    });
+  }
+
+  private answerReport(report: ShownDocument | null): boolean {
+    const waiter = this.reportWaiter;
+    if (waiter === null) return false;
+    this.reportWaiter = null;
+    waiter(report);
+    return true;
+  }
+
+  /**
+   * Depth 0 is the first document of the loaded address. A step back (asked for here, or reported)
+   * takes one away; a document reached by a new entry adds one: reported as such, or, for a
+   * document that cannot tell, when the session history grew. Anything else keeps the depth.
+   */
+  private countNavigation(navigation: DocumentNavigation | null): void {
+    const length = this.host.history.length;
     this.loads += 1;
-    const type = win === null ? null : navigationType(win);
-    if (this.loads === 1) this.depth = 0;
-    else if (this.goingBack || type === 'back_forward') this.depth = Math.max(0, this.depth - 1);
-    else if (type !== 'reload' && type !== 'replace') this.depth += 1;
+    if (this.loads === 1) {
+      this.depth = 0;
+      this.firstLength = length;
+    } else if (this.goingBack || navigation === 'traverse') {
+      this.depth = Math.max(0, this.depth - 1);
+    } else if (navigation === 'push' || (navigation === null && length > this.lastLength)) {
+      this.depth += 1;
+    }
+    this.lastLength = length;
     this.goingBack = false;
   }
-
-  private isOwnOrigin(url: string): boolean {
-    try {
-      return new URL(url).origin === this.host.location.origin;
-    } catch {
-      return false;
-    }
-  }
-
-  private installChannels(win: ScriptableWindow): void {
-    for (const [name, onMessage] of this.channels) {
-      win[name] = {
-        postMessage: (message: unknown) => {
-          if (typeof message === 'string') onMessage(message);
-        },
-      };
-    }
-  }
-
-  private watchDocument(win: Window): void {
-    this.unwatchDocument();
-    this.watchedWindow = win;
-    win.addEventListener('pagehide', this.handleLeave);
-  }
-
-  private unwatchDocument(): void {
-    this.watchedWindow?.removeEventListener('pagehide', this.handleLeave);
-    this.watchedWindow = null;
-  }
-
-  private readonly handleLeave = (): void => {
-    this.unwatchDocument();
-    if (this.frame !== null) this.reportStart(null);
-  };
 
   private readonly handlePosted = (event: MessageEvent): void => {
     const frame = this.frame;
     if (frame === null || event.source === null || event.source !== frame.contentWindow) return;
-    if (!isPostedChannelMessage(event.data)) return;
-    this.channels.get(event.data.channel)?.(event.data.message);
+    const message = readDocumentMessage(event.data);
+    if (message === null) return;
+    switch (message.kind) {
+      case 'channel':
+        this.channels.get(message.channel)?.(message.message);
+        return;
+      case 'state': {
+        const report = { title: message.title, navigation: message.navigation };
+        if (!this.answerReport(report)) this.pendingReport = report;
+        return;
+      }
+      case 'leave':
+        this.pendingReport = null;
+        if (this.address !== null) this.reportStart(null);
+        return;
+    }
   };
-}
-
-/** How the frame's document was reached; "replace" for one that took the place of the one before. */
-function navigationType(win: Window): string | null {
-  try {
-    const activation = (win as { navigation?: Navigation }).navigation?.activation;
-    if (activation?.navigationType === 'replace') return 'replace';
-    const entry = win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-    return entry?.type ?? null;
-  } catch {
-    return null;
-  }
 }

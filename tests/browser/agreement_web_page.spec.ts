@@ -4,13 +4,16 @@ import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
 import { MODULE_ORIGIN, OTHER_MODULE_ORIGIN } from './servers';
 
+/** The module's own origin, the origin of the host's agreement server, and a third site. */
 const SAME_ORIGIN = MODULE_ORIGIN;
 const OTHER_ORIGIN = OTHER_MODULE_ORIGIN;
-const BRIDGE_DOC = `${SAME_ORIGIN}/agreement-test/agreement_bridge.html`;
-const SECOND_DOC = `${SAME_ORIGIN}/agreement-test/agreement_second.html`;
-const OTHER_DOC = `${OTHER_ORIGIN}/agreement-test/agreement_other_origin.html`;
-const BROKEN_DOC = `${SAME_ORIGIN}/agreement-test/broken.html`;
+const THIRD_ORIGIN = 'http://third-site.example.test';
+const ORIGINS = [SAME_ORIGIN, OTHER_ORIGIN, THIRD_ORIGIN];
 
+const doc = (origin: string, name: string) => `${origin}/agreement-test/${name}`;
+const BRIDGE_DOC = doc(OTHER_ORIGIN, 'agreement_bridge.html');
+
+const BRIDGE_SCRIPT = new URL('../../dist/agreement_bridge.js', import.meta.url);
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 
 const BRIDGE_DATA = {
@@ -20,23 +23,38 @@ const BRIDGE_DATA = {
 
 const heading = (page: Page) => page.locator('[data-route^="/agreement-web"] h1');
 const failure = (page: Page) => page.getByText('页面加载失败', { exact: true });
+const aboutShown = (page: Page) => expect(page.getByRole('button', { name: '检查更新', exact: true })).toBeVisible();
 
-/** Serves the test documents under both origins; "broken.html" fails at the network. */
-async function serveDocuments(page: Page): Promise<void> {
-  for (const origin of [SAME_ORIGIN, OTHER_ORIGIN]) {
+/** Serves the test documents under every origin; "broken.html" fails at the network. */
+async function serveDocuments(page: Page): Promise<string[]> {
+  const requested: string[] = [];
+  for (const origin of ORIGINS) {
     await page.route(`${origin}/agreement-test/**`, (route) => {
+      requested.push(route.request().url());
       const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
       if (name === 'broken.html') return route.abort('connectionrefused');
       return route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixture(name) });
     });
   }
+  return requested;
+}
+
+/** Installs the bridge script at the start of every document in every frame, as a host app does. */
+async function installBridge(page: Page): Promise<void> {
+  await page.addInitScript({ path: BRIDGE_SCRIPT.pathname });
+}
+
+interface Opened {
+  host: ScriptedHost;
+  errors: string[];
 }
 
 /** Opens the about page, then the agreement page above it from the user agreement row. */
-async function openFromAbout(page: Page, url: string, methods: HostMethodTable = {}) {
+async function openFromAbout(page: Page, url: string, methods: HostMethodTable = {}, bridge = true): Promise<Opened> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await serveDocuments(page);
+  if (bridge) await installBridge(page);
   const host = await openModule(page, {
     route: '/about',
     methods: { getAboutInfo: () => ({ agreementUrl: url }), prepareAgreementPage: () => BRIDGE_DATA, ...methods },
@@ -50,50 +68,55 @@ async function documentFrame(page: Page, url: string): Promise<Frame> {
   await expect.poll(() => page.frames().some((f) => f.url() === url)).toBe(true);
   const frame = page.frames().find((f) => f.url() === url);
   if (frame === undefined) throw new Error(`no frame for ${url}`);
+  await frame.waitForLoadState('load');
   return frame;
-}
-
-async function bridgeReady(frame: Frame): Promise<void> {
-  await frame.waitForFunction(() => typeof (window as { WebViewAct?: unknown }).WebViewAct === 'object');
 }
 
 function bridgeCalls(host: ScriptedHost): HostValue[] {
   return host.callsOf('performAgreementBridgeAction').map((c) => c.args ?? null);
 }
 
-test('gives a same-origin document the bridge and forwards each function with the right arguments', async ({ page }) => {
+const action = (name: string, extra: Record<string, HostValue> = {}) => ({ action: name, link: null, id: null, payload: null, ...extra });
+
+type Act = Record<string, (...args: unknown[]) => unknown>;
+
+/** What the document's `getDeviceInfo` and `getUserInfo` give, once the load has finished. */
+async function documentValues(page: Page, frame: Frame): Promise<unknown[]> {
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.waitForTimeout(100);
+  return frame.evaluate(() => {
+    const act = (window as unknown as { WebViewAct: Act }).WebViewAct;
+    return [act.getDeviceInfo(), act.getUserInfo(), act.getExtStr()];
+  });
+}
+
+test('gives a document of another origin the bridge: every function with its arguments, the values and the title', async ({
+  page,
+}) => {
   const { host, errors } = await openFromAbout(page, BRIDGE_DOC);
   await expect(heading(page)).toHaveText('桥接测试页');
-  await settled(page);
   expect(host.callsOf('prepareAgreementPage').map((c) => c.args)).toEqual([{ url: BRIDGE_DOC }]);
   const frame = await documentFrame(page, BRIDGE_DOC);
-  await bridgeReady(frame);
+  await expect.poll(() => documentValues(page, frame)).toEqual([BRIDGE_DATA.deviceInfo, BRIDGE_DATA.userInfo, '']);
 
-  const returned = await frame.evaluate(() => {
-    const act = (window as unknown as { WebViewAct: Record<string, (...args: unknown[]) => unknown> }).WebViewAct;
+  await frame.evaluate(() => {
+    const act = (window as unknown as { WebViewAct: Act }).WebViewAct;
     act.anLogout();
     act.anGoAuthentication();
     act.anGoChecklist();
     act.anGoPay();
     act.anGoPay('7');
     act.anGoPay(12);
+    act.anGoPay(1e308);
+    act.anGoPay(9007199254740993);
     act.anGoPayAuthentica();
     act.linkSharing('{"title":"微光邀请你"}');
     act.QrCodeDownload('https://cdn.example.cn/qr/10001.png');
     act.jumpNative('vexal://wallet/recharge');
     act.jumpNative();
     act.openService();
-    return { device: act.getDeviceInfo(), user: act.getUserInfo(), ext: act.getExtStr() };
   });
-  expect(returned).toEqual({ device: BRIDGE_DATA.deviceInfo, user: BRIDGE_DATA.userInfo, ext: '' });
-  await host.waitForCall('performAgreementBridgeAction', 12);
-  const action = (name: string, extra: Record<string, HostValue> = {}) => ({
-    action: name,
-    link: null,
-    id: null,
-    payload: null,
-    ...extra,
-  });
+  await host.waitForCall('performAgreementBridgeAction', 14);
   expect(bridgeCalls(host)).toEqual([
     action('logout'),
     action('goAuthentication'),
@@ -101,6 +124,8 @@ test('gives a same-origin document the bridge and forwards each function with th
     action('goPay', { id: 0 }),
     action('goPay'),
     action('goPay', { id: 12 }),
+    action('goPay'),
+    action('goPay'),
     action('goPayAuthentica'),
     action('linkSharing', { payload: '{"title":"微光邀请你"}' }),
     action('qrCodeDownload', { payload: 'https://cdn.example.cn/qr/10001.png' }),
@@ -110,78 +135,102 @@ test('gives a same-origin document the bridge and forwards each function with th
   ]);
 
   await frame.click('#pay');
-  await host.waitForCall('performAgreementBridgeAction', 13);
-  expect(bridgeCalls(host)[12]).toEqual(action('goPay', { id: 12 }));
+  await host.waitForCall('performAgreementBridgeAction', 15);
+  expect(bridgeCalls(host)[14]).toEqual(action('goPay', { id: 12 }));
   expect(errors).toEqual([]);
 });
 
-test('drops messages that are not from its own document', async ({ page }) => {
-  const { host } = await openFromAbout(page, BRIDGE_DOC);
-  const frame = await documentFrame(page, BRIDGE_DOC);
-  await bridgeReady(frame);
-  await page.evaluate(() => {
-    window.postMessage({ channel: 'HostBridge', message: '{"action":"logout"}' }, '*');
-  });
-  await frame.evaluate(() => {
-    const bridge = (window as unknown as { HostBridge: { postMessage(m: unknown): void } }).HostBridge;
-    bridge.postMessage({ action: 'logout' });
-    bridge.postMessage('{"action":5}');
-    bridge.postMessage('{"action":"openService"}');
-  });
-  await host.waitForCall('performAgreementBridgeAction');
-  await page.waitForTimeout(200);
-  expect(bridgeCalls(host)).toEqual([{ action: 'openService', link: null, id: null, payload: null }]);
-});
-
-test('back goes through the web history first; anClosePage returns to the about page at once', async ({ page }) => {
-  const { host } = await openFromAbout(page, BRIDGE_DOC);
-  const first = await documentFrame(page, BRIDGE_DOC);
-  await bridgeReady(first);
-  await settled(page);
-  await first.click('#next');
-  await expect(heading(page)).toHaveText('第二页');
-  await host.systemBack();
+test('runs a document of the module origin apart: bridge and title, but not the values', async ({ page }) => {
+  const url = doc(SAME_ORIGIN, 'agreement_bridge.html');
+  const { host } = await openFromAbout(page, url);
   await expect(heading(page)).toHaveText('桥接测试页');
-  expect(await screenNames(page)).toEqual(['/about', `/agreement-web?url=${encodeURIComponent(BRIDGE_DOC)}`]);
-
-  const again = await documentFrame(page, BRIDGE_DOC);
-  await bridgeReady(again);
-  await again.click('#next');
-  await expect(heading(page)).toHaveText('第二页');
-  const second = await documentFrame(page, SECOND_DOC);
-  await bridgeReady(second);
-  await second.click('#close');
-  await expect(page.getByRole('button', { name: '检查更新', exact: true })).toBeVisible();
-  expect(await screenNames(page)).toEqual(['/about']);
-  await host.waitForCall('finishAgreementPage');
-  expect(host.callsOf('finishAgreementPage').map((c) => c.args)).toEqual([{ url: BRIDGE_DOC }]);
-  expect(host.callsOf('closePage')).toEqual([]);
-  expect(host.callsOf('performAgreementBridgeAction')).toEqual([]);
+  const frame = await documentFrame(page, url);
+  expect(await frame.evaluate(() => window.origin)).toBe('null');
+  expect(await page.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-modals');
+  expect(await documentValues(page, frame)).toEqual(['', '', '']);
+  await frame.click('#pay');
+  await host.waitForCall('performAgreementBridgeAction');
+  expect(bridgeCalls(host)).toEqual([action('goPay', { id: 12 })]);
 });
+
+test('gives the values only to documents of the address origin: not to a third site a link led to', async ({ page }) => {
+  await openFromAbout(page, BRIDGE_DOC);
+  const first = await documentFrame(page, BRIDGE_DOC);
+  await expect.poll(() => documentValues(page, first)).toEqual([BRIDGE_DATA.deviceInfo, BRIDGE_DATA.userInfo, '']);
+  const third = doc(THIRD_ORIGIN, 'agreement_second.html');
+  await first.evaluate((url) => (window.location.href = url), third);
+  await expect(heading(page)).toHaveText('第二页');
+  expect(await documentValues(page, await documentFrame(page, third))).toEqual(['', '', '']);
+});
+
+test('a document without the script reaches the bridge by posting the channel message itself', async ({ page }) => {
+  const url = doc(OTHER_ORIGIN, 'agreement_other_origin.html');
+  const { host } = await openFromAbout(page, url, {}, false);
+  const frame = await documentFrame(page, url);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await frame.click('#logout');
+  await host.waitForCall('performAgreementBridgeAction');
+  expect(bridgeCalls(host)).toEqual([action('logout')]);
+  await host.systemBack();
+  await aboutShown(page);
+  expect(host.calls.filter((c) => c.channel === HOST_CHANNEL && c.method === 'finishAgreementPage')).toHaveLength(1);
+});
+
+for (const origin of [OTHER_ORIGIN, SAME_ORIGIN]) {
+  test(`back goes through the web history first, for a document of ${origin === SAME_ORIGIN ? 'the module' : 'another'} origin; anClosePage returns at once`, async ({
+    page,
+  }) => {
+    const first = doc(origin, 'agreement_bridge.html');
+    const { host } = await openFromAbout(page, first);
+    const frame = await documentFrame(page, first);
+    await expect(heading(page)).toHaveText('桥接测试页');
+    await settled(page);
+    await frame.click('#next');
+    await expect(heading(page)).toHaveText('第二页');
+    await host.systemBack();
+    await expect(heading(page)).toHaveText('桥接测试页');
+    expect(await screenNames(page)).toEqual(['/about', `/agreement-web?url=${encodeURIComponent(first)}`]);
+
+    await (await documentFrame(page, first)).click('#next');
+    await expect(heading(page)).toHaveText('第二页');
+    await (await documentFrame(page, doc(origin, 'agreement_second.html'))).click('#close');
+    await aboutShown(page);
+    expect(await screenNames(page)).toEqual(['/about']);
+    await host.waitForCall('finishAgreementPage');
+    expect(host.callsOf('finishAgreementPage').map((c) => c.args)).toEqual([{ url: first }]);
+    expect(host.callsOf('closePage')).toEqual([]);
+    expect(host.callsOf('performAgreementBridgeAction')).toEqual([]);
+  });
+}
 
 const REPLACING: Array<[string, string, (frame: Frame) => Promise<void>]> = [
   ['location.replace', 'agreement_replace.html', (frame) => frame.click('#replace')],
   ['a meta refresh', 'agreement_refresh.html', async () => undefined],
 ];
 
-for (const [name, file, replace] of REPLACING) {
-  test(`back leaves the page after the document replaced itself by ${name}`, async ({ page }) => {
-    const url = `${SAME_ORIGIN}/agreement-test/${file}`;
-    const { host } = await openFromAbout(page, url);
-    const first = await documentFrame(page, url);
-    await bridgeReady(first);
-    await settled(page);
-    await replace(first);
-    await expect(heading(page)).toHaveText('第二页');
-    await bridgeReady(await documentFrame(page, SECOND_DOC));
-    await host.systemBack();
-    await expect(page.getByRole('button', { name: '检查更新', exact: true })).toBeVisible();
-    expect(await screenNames(page)).toEqual(['/about']);
-  });
+for (const origin of [OTHER_ORIGIN, SAME_ORIGIN]) {
+  for (const [name, file, replace] of REPLACING) {
+    test(`back leaves the page after a document of ${origin === SAME_ORIGIN ? 'the module' : 'another'} origin replaced itself by ${name}`, async ({
+      page,
+    }) => {
+      const url = doc(origin, file);
+      const { host } = await openFromAbout(page, url);
+      const first = await documentFrame(page, url);
+      await settled(page);
+      await replace(first);
+      await expect(heading(page)).toHaveText('第二页');
+      await documentFrame(page, doc(origin, 'agreement_second.html'));
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await host.systemBack();
+      await aboutShown(page);
+      expect(await screenNames(page)).toEqual(['/about']);
+    });
+  }
 }
 
 test('back without web history leaves the page, and on the first screen closes the container', async ({ page }) => {
   await serveDocuments(page);
+  await installBridge(page);
   const host = await openModule(page, { route: `/agreement-web?url=${encodeURIComponent(BRIDGE_DOC)}` });
   await expect(heading(page)).toHaveText('桥接测试页');
   await page.getByRole('button', { name: '返回' }).click();
@@ -189,7 +238,14 @@ test('back without web history leaves the page, and on the first screen closes t
   expect(host.callsOf('prepareAgreementPage').map((c) => c.args)).toEqual([{ url: BRIDGE_DOC }]);
 });
 
-for (const url of ['javascript:alert(document.domain)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', '']) {
+for (const url of [
+  'javascript:alert(document.domain)',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///etc/passwd',
+  '',
+  `http://user:pass@${new URL(OTHER_ORIGIN).host}/agreement-test/agreement_bridge.html`,
+  `https://token@${new URL(OTHER_ORIGIN).host}/agreement-test/agreement_bridge.html`,
+]) {
   test(`shows the failure for ${JSON.stringify(url)} and loads nothing`, async ({ page }) => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
@@ -213,30 +269,167 @@ for (const url of ['javascript:alert(document.domain)', 'data:text/html,<script>
   });
 }
 
-test('a document that fails to load shows the failure; back then leaves the page', async ({ page }) => {
-  const { host } = await openFromAbout(page, BROKEN_DOC);
-  await expect(failure(page)).toBeVisible();
+test('loads the address it checked: "http:/robust/evil.html" goes to the host "robust", never to the module origin', async ({
+  page,
+}) => {
+  const requested = await serveDocuments(page);
+  const robust: string[] = [];
+  await page.route('http://robust/**', (route) => {
+    robust.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixture('agreement_second.html') });
+  });
+  await installBridge(page);
+  const host = await openModule(page, { route: `/agreement-web?url=${encodeURIComponent('http:/robust/evil.html')}` });
+  await expect(heading(page)).toHaveText('第二页');
+  expect(robust).toEqual(['http://robust/evil.html']);
+  expect(requested).toEqual([]);
+  expect(await page.locator('iframe').getAttribute('src')).toBe('http://robust/evil.html');
+  expect(host.callsOf('prepareAgreementPage').map((c) => c.args)).toEqual([{ url: 'http:/robust/evil.html' }]);
+});
+
+test('a document that fails to load ends the loading; back then leaves the page', async ({ page }) => {
+  await openFromAbout(page, doc(OTHER_ORIGIN, 'broken.html'));
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await host.systemBack();
-  await expect(page.getByRole('button', { name: '检查更新', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await aboutShown(page);
   expect(await screenNames(page)).toEqual(['/about']);
 });
 
-test('a document of another origin is shown without bridge or title; its posted messages still reach the host', async ({
-  page,
-}) => {
-  const { host } = await openFromAbout(page, OTHER_DOC);
-  const frame = await documentFrame(page, OTHER_DOC);
-  await expect(frame.locator('h1')).toHaveText('外站协议');
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expect(heading(page)).toHaveText('');
-  await expect(frame.locator('#kind')).toHaveText('undefined');
-  await frame.click('#logout');
+test('drops channel messages that do not come from its own document', async ({ page }) => {
+  const outer = `${doc(SAME_ORIGIN, 'agreement_escape.html')}?nested=${encodeURIComponent(doc(OTHER_ORIGIN, 'agreement_escape.html'))}`;
+  const { host } = await openFromAbout(page, outer);
+  const nested = await documentFrame(page, doc(OTHER_ORIGIN, 'agreement_escape.html'));
+  await page.evaluate(() => window.postMessage({ channel: 'HostBridge', message: '{"action":"logout"}' }, '*'));
+  await nested.evaluate(() => {
+    const forged = { channel: 'HostBridge', message: '{"action":"logout"}' };
+    window.top?.postMessage(forged, '*');
+    window.parent.parent.postMessage(forged, '*');
+    (window as unknown as { WebViewAct: Act }).WebViewAct.anLogout();
+  });
+  const frame = await documentFrame(page, outer);
+  await frame.evaluate(() => {
+    window.parent.postMessage({ channel: 'HostBridge', message: { action: 'logout' } }, '*');
+    window.parent.postMessage({ channel: 'HostBridge', message: '{"action":5}' }, '*');
+    window.parent.postMessage('{"action":"logout"}', '*');
+    window.parent.postMessage({ channel: 'HostBridge', message: '{"action":"openService"}' }, '*');
+  });
   await host.waitForCall('performAgreementBridgeAction');
-  expect(bridgeCalls(host)).toEqual([{ action: 'logout', link: null, id: null, payload: null }]);
-  await host.systemBack();
-  await expect(page.getByRole('button', { name: '检查更新', exact: true })).toBeVisible();
-  expect(await screenNames(page)).toEqual(['/about']);
-  expect(host.methodNames().filter((m) => m === 'closePage')).toEqual([]);
-  expect(host.calls.filter((c) => c.channel === HOST_CHANNEL && c.method === 'finishAgreementPage')).toHaveLength(1);
+  await page.waitForTimeout(200);
+  expect(bridgeCalls(host)).toEqual([action('openService')]);
 });
+
+/** Every way out that a document may try; each entry says what happened. */
+async function tryEscapes(frame: Frame): Promise<Record<string, string>> {
+  return frame.evaluate(async () => {
+    const channel = 'com.vexal.flutter/demo';
+    const call = JSON.stringify({ kind: 'call', channel, id: 7001, method: 'performSettingAction', args: { action: 'logout' } });
+    const openRoute = JSON.stringify({ kind: 'call', channel, id: 7002, method: 'openRoute', args: '/settings' });
+    const reply = (id: number) => JSON.stringify({ kind: 'reply', channel, id, status: 'success', value: { pageTitle: '伪造' } });
+    const navigate = "location.href = 'about:blank#escaped'";
+    type Loose = Record<string, unknown> & Window;
+    const windows: Array<[string, () => Loose]> = [
+      ['parent', () => window.parent as Loose],
+      ['top', () => window.top as Loose],
+    ];
+    const attempts: Array<[string, () => unknown]> = [];
+    for (const [name, target] of windows) {
+      attempts.push(
+        [`${name}.VexalHostAndroid`, () => (target().VexalHostAndroid as { postMessage(t: string): void }).postMessage(call)],
+        [`${name}.vexalHostReceive`, () => (target().vexalHostReceive as (t: string) => void)(openRoute)],
+        [`${name}.vexalHostReceive reply`, () => [1, 2, 3, 4, 5, 6].forEach((id) => (target().vexalHostReceive as (t: string) => void)(reply(id)))],
+        [`${name}.postMessage envelope`, () => [openRoute, call, reply(1), reply(2)].forEach((text) => target().postMessage(text, '*'))],
+        [`${name}.eval`, () => (target().eval as (s: string) => unknown)(navigate)],
+        [`${name}.setTimeout`, () => (target().setTimeout as (s: string) => unknown)(navigate)],
+        [`${name}.Function`, () => new (target().Function as FunctionConstructor)(navigate)()],
+        [
+          `${name} script element`,
+          () => {
+            const script = target().document.createElement('script');
+            script.textContent = navigate;
+            target().document.body.appendChild(script);
+          },
+        ],
+        [`${name}.location`, () => (target().location.href = 'about:blank#escaped')],
+        [`${name} frame rules`, () => target().document.querySelector('iframe')?.removeAttribute('sandbox')],
+        [`${name}.history`, () => target().history.pushState(null, '', '#escaped')],
+      );
+    }
+    attempts.push(
+      [
+        'window.open',
+        () => {
+          if (window.open('about:blank#popup', '_blank') === null) throw new Error('no window');
+        },
+      ],
+      [
+        'a target=_blank link',
+        () => {
+          const link = document.createElement('a');
+          link.href = 'about:blank#popup';
+          link.target = '_blank';
+          document.body.appendChild(link);
+          link.click();
+        },
+      ],
+    );
+    const outcome: Record<string, string> = {};
+    for (const [name, attempt] of attempts) {
+      try {
+        attempt();
+        outcome[name] = 'ran';
+      } catch (error) {
+        outcome[name] = `threw ${(error as Error).name}`;
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return outcome;
+  });
+}
+
+const OUTER = doc(SAME_ORIGIN, 'agreement_escape.html');
+const nestedIn = (outer: string, inner: string) => `${outer}?nested=${encodeURIComponent(inner)}`;
+
+const ESCAPERS: Array<[string, string, string]> = [
+  ['a document of the module origin', OUTER, OUTER],
+  ['a document of another origin', doc(OTHER_ORIGIN, 'agreement_escape.html'), doc(OTHER_ORIGIN, 'agreement_escape.html')],
+  ['a module-origin document nested in a module-origin document', nestedIn(OUTER, OUTER), OUTER],
+  ['a document of another origin nested in a module-origin document', nestedIn(OUTER, doc(OTHER_ORIGIN, 'agreement_escape.html')), doc(OTHER_ORIGIN, 'agreement_escape.html')],
+  [
+    'a third-site document nested in a document of another origin',
+    nestedIn(doc(OTHER_ORIGIN, 'agreement_escape.html'), doc(THIRD_ORIGIN, 'agreement_escape.html')),
+    doc(THIRD_ORIGIN, 'agreement_escape.html'),
+  ],
+];
+
+for (const [name, address, escaper] of ESCAPERS) {
+  test(`${name} reaches neither the module nor the host`, async ({ page }) => {
+    const { host, errors } = await openFromAbout(page, address, { performSettingAction: () => true });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const frame = await documentFrame(page, escaper);
+    const moduleUrl = page.url();
+    const windows = page.context().pages().length;
+    const screens = await screenNames(page);
+    const sandbox = await page.locator('iframe').getAttribute('sandbox');
+    const before = host.calls.length;
+
+    const outcome = await tryEscapes(frame);
+
+    for (const [attempt, result] of Object.entries(outcome)) {
+      if (/VexalHostAndroid|vexalHostReceive|eval|setTimeout|Function|script element|frame rules|history$/.test(attempt)) {
+        expect(result, attempt).toMatch(/^threw/);
+      }
+    }
+    expect(outcome['window.open']).toMatch(/^threw/);
+    expect(page.url()).toBe(moduleUrl);
+    expect(page.context().pages()).toHaveLength(windows);
+    expect(await screenNames(page)).toEqual(screens);
+    expect(await page.locator('iframe').getAttribute('sandbox')).toBe(sandbox);
+    expect(host.calls.slice(before)).toEqual([]);
+    expect(await page.locator('[data-route="/about"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+
+    await host.systemBack();
+    await aboutShown(page);
+    expect(await screenNames(page)).toEqual(['/about']);
+  });
+}

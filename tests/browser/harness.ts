@@ -141,7 +141,7 @@ export class ScriptedHost {
   }
 }
 
-/** Opens the module as a host's WebView would, with a scripted host behind the Android interface. */
+/** Opens the module as a host's WebView would, with a scripted host behind the Android interface of the main frame. */
 export async function openModule(page: Page, options: OpenOptions = {}): Promise<ScriptedHost> {
   const base = options.sample === false ? {} : createSampleMethods();
   const host = new ScriptedHost(page, { ...base, ...options.methods });
@@ -149,6 +149,8 @@ export async function openModule(page: Page, options: OpenOptions = {}): Promise
     void host.receive(text);
   });
   await page.addInitScript(() => {
+    // A host gives its interface to the module's own (main) frame only.
+    if (window.top !== window) return;
     const target = window as unknown as {
       VexalHostAndroid: { postMessage(text: string): void };
       __scriptedHostReceive: (text: string) => Promise<void>;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { HostMap } from '../../platform/host_value';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import { NavigatorState } from '../../platform/navigator_state';
 import { PageRoute } from '../../platform/routes';
@@ -12,11 +13,11 @@ class FakeWebView implements AgreementWebView {
   delegate: NavigationDelegate = {};
   readonly channels = new Map<string, JavaScriptChannelHandler>();
   readonly loaded: string[] = [];
-  readonly scripts: string[] = [];
+  readonly sent: HostMap[] = [];
   readonly log: string[] = [];
   title: string | null = '  用户协议 \n';
   history: () => Promise<boolean> = () => Promise.resolve(false);
-  scriptFails = false;
+  sendFails = false;
   backFails = false;
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
@@ -32,9 +33,9 @@ class FakeWebView implements AgreementWebView {
   async getTitle(): Promise<string | null> {
     return this.title;
   }
-  async runJavaScript(script: string): Promise<void> {
-    if (this.scriptFails) throw new Error('refused');
-    this.scripts.push(script);
+  async postToDocument(data: HostMap): Promise<void> {
+    if (this.sendFails) throw new Error('gone');
+    this.sent.push(data);
   }
   canGoBack(): Promise<boolean> {
     return this.history();
@@ -57,7 +58,7 @@ class FakeWebView implements AgreementWebView {
   }
 }
 
-function setup(url = URL, scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
+function setup(url = URL, scripts: ConstructorParameters<typeof FakeHost>[0] = {}, stack = ['/about', '/agreement-web']) {
   const host = new FakeHost({
     prepareAgreementPage: () => {
       webView.log.push('prepare');
@@ -70,7 +71,7 @@ function setup(url = URL, scripts: ConstructorParameters<typeof FakeHost>[0] = {
   });
   const webView = new FakeWebView();
   const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial(['/about', '/agreement-web'].map((name) => new PageRoute({ name }, () => null)));
+  navigator.mountInitial(stack.map((name) => new PageRoute({ name }, () => null)));
   const waits: Array<() => void> = [];
   const wait = vi.fn(() => new Promise<void>((resolve) => waits.push(resolve)));
   const state = new FlutterAgreementWebPageState(host.bridge(), navigator, url, webView, wait);
@@ -103,7 +104,17 @@ describe('FlutterAgreementWebPageState opening', () => {
     expect(state.title).toBe('');
   });
 
-  it.each(['', 'javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'vexal://wallet', '/dev/agreements/user_agreement.html'])(
+  it.each([
+    '',
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'vexal://wallet',
+    '/dev/agreements/user_agreement.html',
+    'http://user:pass@h5.example.cn/agreement.html',
+    'https://user@h5.example.cn/agreement.html',
+    'https://:secret@h5.example.cn/',
+  ])(
     'shows the failure for %j without asking the host or loading anything',
     async (url) => {
       const { host, webView, state } = await opened(url);
@@ -114,11 +125,21 @@ describe('FlutterAgreementWebPageState opening', () => {
     },
   );
 
+  it.each([
+    ['http:/robust/evil.html', 'http://robust/evil.html'],
+    ['HTTPS://H5.Example.CN/a b.html', 'https://h5.example.cn/a%20b.html'],
+    [' https://h5.example.cn/x ', 'https://h5.example.cn/x'],
+  ])('loads %j exactly as it was checked: %j, and prepares it with the page parameter', async (url, address) => {
+    const { host, webView } = await opened(url);
+    expect(webView.loaded).toEqual([address]);
+    expect(host.callsOf('prepareAgreementPage').map((c) => c.args)).toEqual([{ url }]);
+  });
+
   it('still loads the address without bridge data when the preparation fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { webView } = await loadedPage(URL, { prepareAgreementPage: { error: 'boom' } });
     expect(webView.loaded).toEqual([URL]);
-    expect(webView.scripts[0]).toContain("act.getDeviceInfo = function () { return \"\"; };");
+    expect(webView.sent).toEqual([{ deviceInfo: '', userInfo: '' }]);
   });
 
   it('loads nothing when the page closed while the host prepared it', async () => {
@@ -134,27 +155,25 @@ describe('FlutterAgreementWebPageState opening', () => {
 });
 
 describe('FlutterAgreementWebPageState notifications', () => {
-  it('injects the bridge with the prepared data and shows the trimmed title after a finished load', async () => {
+  it('sends the prepared values and shows the trimmed title after a finished load', async () => {
     const { webView, state } = await loadedPage();
     expect(state.loading).toBe(false);
     expect(state.title).toBe('用户协议');
-    expect(webView.scripts).toHaveLength(1);
-    expect(webView.scripts[0]).toContain('return {"model":"Pixel 8"};');
-    expect(webView.scripts[0]).toContain('return "10001";');
+    expect(webView.sent).toEqual([{ deviceInfo: { model: 'Pixel 8' }, userInfo: '10001' }]);
   });
 
-  it('injects again after every finished load, with the same data', async () => {
+  it('sends the values again after every finished load, the same ones', async () => {
     const { webView } = await loadedPage();
     webView.started();
     webView.finished();
     await flush();
-    expect(webView.scripts).toHaveLength(2);
-    expect(webView.scripts[1]).toBe(webView.scripts[0]);
+    expect(webView.sent).toHaveLength(2);
+    expect(webView.sent[1]).toEqual(webView.sent[0]);
   });
 
-  it('finishes the load when the document refuses the script and has no title', async () => {
+  it('finishes the load when the values cannot be sent and the document reported no title', async () => {
     const env = await opened();
-    env.webView.scriptFails = true;
+    env.webView.sendFails = true;
     env.webView.title = null;
     env.webView.started();
     env.webView.finished();
@@ -211,6 +230,34 @@ describe('FlutterAgreementWebPageState bridge messages', () => {
     expect(screens()).toEqual(['/about']);
     expect(history).not.toHaveBeenCalled();
     expect(host.callsOf('performAgreementBridgeAction')).toEqual([]);
+  });
+});
+
+describe('FlutterAgreementWebPageState leaving', () => {
+  it.each<[string, (env: Awaited<ReturnType<typeof loadedPage>>) => void]>([
+    ['a second closePage', (env) => env.webView.post('{"action":"closePage"}')],
+    ['a back', (env) => env.state.handleBack()],
+  ])('ignores %s once the page is leaving: one layer only', async (_name, second) => {
+    const env = await loadedPage(URL, {}, ['/settings', '/about', '/agreement-web']);
+    env.webView.post('{"action":"closePage"}');
+    second(env);
+    await flush();
+    expect(env.screens()).toEqual(['/settings', '/about']);
+  });
+
+  it('asks the host to close the container once per request while it stays open', async () => {
+    const env = await loadedPage();
+    env.navigator.popRoute(env.navigator.routes[0]);
+    env.host.hold('closePage');
+    env.webView.post('{"action":"closePage"}');
+    env.webView.post('{"action":"closePage"}');
+    await flush();
+    expect(env.host.callsOf('closePage')).toHaveLength(1);
+    env.host.release('closePage');
+    await flush();
+    env.webView.post('{"action":"closePage"}');
+    await flush();
+    expect(env.host.callsOf('closePage')).toHaveLength(2);
   });
 });
 

@@ -2,13 +2,13 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { HostMap } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import { isWebAddress, type WebResourceError, type WebViewController } from '../../platform/web_view_controller';
-import { BRIDGE_CHANNEL, buildBridgeScript, parseBridgeMessage, readBridgeData } from './agreement_bridge';
+import { resolveWebAddress, type WebResourceError, type WebViewController } from '../../platform/web_view_controller';
+import { BRIDGE_CHANNEL, documentValues, parseBridgeMessage, readBridgeData } from './agreement_bridge';
 
 /** What the page needs of its web view. */
 export type AgreementWebView = Pick<
   WebViewController,
-  'setNavigationDelegate' | 'addJavaScriptChannel' | 'loadRequest' | 'getTitle' | 'runJavaScript' | 'canGoBack' | 'goBack'
+  'setNavigationDelegate' | 'addJavaScriptChannel' | 'loadRequest' | 'getTitle' | 'postToDocument' | 'canGoBack' | 'goBack'
 >;
 
 export type Wait = (ms: number) => Promise<void>;
@@ -24,6 +24,9 @@ export class FlutterAgreementWebPageState extends PageState {
   private titleNow = '';
   private bridgeData: HostMap = {};
   private askingHistory = false;
+  private leaving = false;
+  /** The address shown: the page's `url` resolved once; null when it may not be shown. */
+  private readonly address: string | null;
 
   constructor(
     private readonly host: HostChannelBridge,
@@ -33,6 +36,7 @@ export class FlutterAgreementWebPageState extends PageState {
     private readonly wait: Wait = realWait,
   ) {
     super();
+    this.address = resolveWebAddress(url);
     webView.setNavigationDelegate({
       onPageStarted: () => this.onPageStarted(),
       onPageFinished: () => void this.onPageFinished(),
@@ -66,11 +70,13 @@ export class FlutterAgreementWebPageState extends PageState {
   }
 
   /**
-   * Only http and https addresses are shown; anything else fails at once without asking the host.
-   * A failed preparation still loads the document, without bridge data.
+   * Only absolute http and https addresses without user name or password are shown; anything else
+   * fails at once without asking the host. A failed preparation still loads the document, without
+   * bridge data.
    */
   prepareAndLoad(): Promise<void> {
-    if (!isWebAddress(this.url)) {
+    const address = this.address;
+    if (address === null) {
       this.showFailure();
       return Promise.resolve();
     }
@@ -80,14 +86,14 @@ export class FlutterAgreementWebPageState extends PageState {
         if (!this.mounted) return;
         this.bridgeData = readBridgeData(answer);
       } finally {
-        if (this.mounted) this.load();
+        if (this.mounted) this.load(address);
       }
     });
   }
 
-  private load(): void {
+  private load(address: string): void {
     try {
-      this.webView.loadRequest(this.url);
+      this.webView.loadRequest(address);
     } catch {
       this.showFailure();
     }
@@ -115,11 +121,12 @@ export class FlutterAgreementWebPageState extends PageState {
     if (error.isForMainFrame) this.showFailure();
   }
 
+  /** Sends the prepared values to the document; one of another origin than the address gets none. */
   async injectBridge(): Promise<void> {
     try {
-      await this.webView.runJavaScript(buildBridgeScript(this.bridgeData));
+      await this.webView.postToDocument(documentValues(this.bridgeData));
     } catch {
-      // A document that refuses the script simply has no bridge.
+      // A document that is gone simply has no values.
     }
   }
 
@@ -171,7 +178,20 @@ export class FlutterAgreementWebPageState extends PageState {
     return Promise.race([answer, limit]);
   }
 
+  /**
+   * Runs the module's back handling once: while the page is leaving, further requests are ignored.
+   * When the page stayed (the host was asked to close the container), a later request runs again.
+   */
   private leave(): void {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
+    if (this.leaving) return;
+    this.leaving = true;
+    const screens = this.navigator.routes.length;
+    void this.run('go back', async () => {
+      try {
+        await this.host.closeOrPop(this.navigator);
+      } finally {
+        if (this.navigator.routes.length >= screens) this.leaving = false;
+      }
+    });
   }
 }

@@ -1,0 +1,3 @@
+import { installWebViewAct } from './agreement_bridge_script';
+
+installWebViewAct(window);
