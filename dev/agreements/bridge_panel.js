@@ -22,7 +22,7 @@
   function withBridge(call) {
     var act = window.WebViewAct;
     if (!act) {
-      output('桥接尚未注入（页面加载完成后才会注入）');
+      output('桥接脚本未安装（window.WebViewAct 不存在）');
       return;
     }
     call(act);

@@ -15,8 +15,9 @@ async function openAbout(page: Page, methods: HostMethodTable = {}) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.route('**/agreement-test/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>协议</title><p>协议正文</p>' }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>协议</title><p>协议正文</p>' }),
   );
+  await page.addInitScript({ path: new URL('../../dist/agreement_bridge.js', import.meta.url).pathname });
   const host = await openModule(page, { route: '/about', methods });
   await host.waitForCall('getAboutInfo');
   await expect(row(page, '检查更新')).toBeVisible();

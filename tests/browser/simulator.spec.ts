@@ -145,3 +145,24 @@ test.describe('host modes', () => {
     });
   }
 });
+
+test('serves the sample agreement from a second origin with the bridge installed, as a host does', async ({ page }) => {
+  const { entries } = await openSimulator(page, `?route=${encodeURIComponent('/about')}`);
+  const module = await moduleFrame(page);
+  await module.getByRole('button', { name: '《用户协议》', exact: true }).click();
+  const second = new URL(DEV_ORIGIN);
+  second.hostname = 'localhost';
+  const address = `${second.origin}/dev/agreements/user_agreement.html`;
+  await expect.poll(() => page.frames().some((f) => f.url() === address)).toBe(true);
+  const agreement = page.frames().find((f) => f.url() === address);
+  if (agreement === undefined) throw new Error('agreement frame not found');
+  await expect(module.locator('[data-route^="/agreement-web"] h1')).toHaveText('用户协议');
+  await agreement.getByRole('button', { name: '去支付（id 12）' }).click();
+  await expect(entries('performAgreementBridgeAction').first()).toContainText('"id":12');
+  await expect
+    .poll(async () => {
+      await agreement.getByRole('button', { name: '读取设备与用户信息' }).click();
+      return agreement.locator('#bridge-output').textContent();
+    })
+    .toContain('"model":"Pixel 8"');
+});
