@@ -245,7 +245,7 @@ describe('FlutterAgreementWebPageState leaving', () => {
     expect(env.screens()).toEqual(['/settings', '/about']);
   });
 
-  it('asks the host to close the container once per request while it stays open', async () => {
+  it('asks the host to close the container once, however often the document asks', async () => {
     const env = await loadedPage();
     env.navigator.popRoute(env.navigator.routes[0]);
     env.host.hold('closePage');
@@ -257,7 +257,7 @@ describe('FlutterAgreementWebPageState leaving', () => {
     await flush();
     env.webView.post('{"action":"closePage"}');
     await flush();
-    expect(env.host.callsOf('closePage')).toHaveLength(2);
+    expect(env.host.callsOf('closePage')).toHaveLength(1);
   });
 });
 
