@@ -152,8 +152,20 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
       import('../pages/settings/black_list_page').then((m) => m.FlutterBlackListPage),
     ),
   ),
-  row('/account-details', none, notYetBuilt),
-  row('/income-list', none, notYetBuilt),
+  row(
+    '/account-details',
+    none,
+    lazyPage('FlutterAccountDetailsPage', () =>
+      import('../pages/account/account_details_page').then((m) => m.FlutterAccountDetailsPage),
+    ),
+  ),
+  row(
+    '/income-list',
+    none,
+    lazyPage('FlutterIncomeListPage', () =>
+      import('../pages/account/income_list_page').then((m) => m.FlutterIncomeListPage),
+    ),
+  ),
   row(
     '/integral-exchange',
     (q) => ({ exchangeId: readIntOr(q.get('exchangeId'), 0) }),

@@ -1,0 +1,34 @@
+import type { ComponentChildren } from 'preact';
+import styles from './account_pieces.module.css';
+
+/** The light grey strip above the first entry of a day, with the host's date text. */
+export function RecordDateHeader({ text }: { text: string }) {
+  return <h3 class={styles.dateHeader}>{text}</h3>;
+}
+
+export interface RecordEntryProps {
+  remark: string;
+  timeText: string;
+  /** The right-hand column: the amount (and a status line). */
+  children: ComponentChildren;
+}
+
+/** One wallet entry: what it is and when on the left, 150 kept free on the right for the amount. */
+export function RecordEntry({ remark, timeText, children }: RecordEntryProps) {
+  return (
+    <div class={styles.entry}>
+      <p class={styles.remark}>{remark}</p>
+      <p class={styles.time}>{timeText}</p>
+      {children}
+    </div>
+  );
+}
+
+/** "暂无数据" centred in the space it is given, for a list whose first page held nothing. */
+export function RecordsEmpty() {
+  return (
+    <div class={styles.empty}>
+      <p class={styles.emptyText}>暂无数据</p>
+    </div>
+  );
+}
