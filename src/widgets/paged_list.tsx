@@ -194,6 +194,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ref={scroller}
       class={styles.scroller}
       data-testid="paged-list"
+      tabIndex={0}
       onScroll={notify}
       onWheel={notify}
       onTouchMove={notify}

@@ -26,16 +26,18 @@ export function FlutterAccountDetailsPage() {
   const state = usePageState(() => new FlutterAccountDetailsPageState(HostChannel, navigator));
   return (
     <PageShell title="收支明细" onBack={state.handleBack} class={styles.page}>
-      {state.empty ? (
-        <RecordsEmpty />
-      ) : (
-        <PagedList
-          list={state.list}
-          itemKey={(_item, index) => index}
-          renderItem={(item) => <AccountDetailTile item={item} />}
-          estimateSize={58}
-        />
-      )}
+      <main class={styles.body}>
+        {state.empty ? (
+          <RecordsEmpty />
+        ) : (
+          <PagedList
+            list={state.list}
+            itemKey={(_item, index) => index}
+            renderItem={(item) => <AccountDetailTile item={item} />}
+            estimateSize={58}
+          />
+        )}
+      </main>
     </PageShell>
   );
 }

@@ -3,7 +3,7 @@ import styles from './account_pieces.module.css';
 
 /** The light grey strip above the first entry of a day, with the host's date text. */
 export function RecordDateHeader({ text }: { text: string }) {
-  return <h3 class={styles.dateHeader}>{text}</h3>;
+  return <h2 class={styles.dateHeader}>{text}</h2>;
 }
 
 export interface RecordEntryProps {

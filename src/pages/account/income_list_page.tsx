@@ -65,26 +65,32 @@ export function FlutterIncomeListPage() {
   const tips = state.tipsShown;
   return (
     <PageShell title="收益清单" onBack={state.back} class={styles.page}>
-      <div class={styles.tabs} role="tablist">
-        <IncomeTab label="收益" selected={state.currentType === EARNINGS} onTap={() => state.switchTab(EARNINGS)} />
-        <IncomeTab label="提现记录" selected={state.currentType === WITHDRAWALS} onTap={() => state.switchTab(WITHDRAWALS)} />
-      </div>
-      <div class={styles.panel} role="tabpanel" aria-label={state.currentType === EARNINGS ? '收益' : '提现记录'}>
-        {state.empty ? (
-          <div class={styles.emptyBody}>
-            {tips !== null && <WithdrawalTips text={tips} />}
-            <p class={styles.emptyText}>暂无数据</p>
-          </div>
-        ) : (
-          <PagedList
-            key={state.currentType}
-            list={state.view}
-            itemKey={(row, index) => `${row.kind}:${index}`}
-            renderItem={(row) => <IncomeRowView row={row} />}
-            estimateSize={58}
+      <main class={styles.body}>
+        <div class={styles.tabs} role="tablist">
+          <IncomeTab label="收益" selected={state.currentType === EARNINGS} onTap={() => state.switchTab(EARNINGS)} />
+          <IncomeTab
+            label="提现记录"
+            selected={state.currentType === WITHDRAWALS}
+            onTap={() => state.switchTab(WITHDRAWALS)}
           />
-        )}
-      </div>
+        </div>
+        <div class={styles.panel} role="tabpanel" aria-label={state.currentType === EARNINGS ? '收益' : '提现记录'}>
+          {state.empty ? (
+            <div class={styles.emptyBody}>
+              {tips !== null && <WithdrawalTips text={tips} />}
+              <p class={styles.emptyText}>暂无数据</p>
+            </div>
+          ) : (
+            <PagedList
+              key={state.currentType}
+              list={state.view}
+              itemKey={(row, index) => `${row.kind}:${index}`}
+              renderItem={(row) => <IncomeRowView row={row} />}
+              estimateSize={58}
+            />
+          )}
+        </div>
+      </main>
     </PageShell>
   );
 }
