@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { agreementBridge } from './scripts/agreement_bridge_plugin';
+import { localFilesPlugin } from './dev/local_files_plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), agreementBridge()],
+  plugins: [preact(), agreementBridge(), localFilesPlugin()],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

@@ -6,6 +6,7 @@ import { greetingMethods } from './greeting';
 import { homeTaskMethods } from './home_tasks';
 import { relationsMethods } from './relations';
 import { knapsackMethods } from './knapsack';
+import { reportMethods } from './report';
 import { noticeChargeMethods } from './settings_notice_charge';
 import { profileTagsMethods } from './profile_tags';
 import { settingsMainMethods } from './settings_main';
@@ -30,6 +31,7 @@ export function createSampleMethods(options: SampleHostOptions = {}): HostMethod
     ...relationsMethods(),
     ...greetingMethods(),
     ...callFeedbackMethods(),
+    ...reportMethods(),
     ...walletMethods(),
     ...knapsackMethods(),
   };

@@ -48,7 +48,7 @@ function sampleQuery(path: string, origin: string): Pairs | null {
     case '/report-list':
       return [['toUid', '10086']];
     case '/report-detail':
-      return [['reportId', 'R20240518001']];
+      return [['reportId', 'R20240518801']];
     case '/defenders':
       return [
         ['targetUserId', '10086'],

@@ -26,3 +26,8 @@ export function buildHobbyTagsRoute(title: string, type: number): string {
 export function buildReportDetailRoute(reportId: string): string {
   return buildRouteText('/report-detail', [['reportId', reportId]]);
 }
+
+/** The report list, limited to one reported user when `toUid` is not empty. */
+export function buildReportListRoute(toUid: string): string {
+  return buildRouteText('/report-list', toUid === '' ? [] : [['toUid', toUid]]);
+}

@@ -253,7 +253,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
       scene: readInt(q.get('scene')),
       liveChatRoomId: text(q, 'liveChatRoomId'),
     }),
-    notYetBuilt,
+    lazyPage('FlutterReportPage', () => import('../pages/report/report_page').then((m) => m.FlutterReportPage)),
   ),
   row('/report-list', (q) => ({ toUid: text(q, 'toUid') }), notYetBuilt),
   row('/report-detail', (q) => ({ reportId: text(q, 'reportId') }), notYetBuilt),
