@@ -433,3 +433,38 @@ for (const [name, address, escaper] of ESCAPERS) {
     expect(await screenNames(page)).toEqual(['/about']);
   });
 }
+
+for (const origin of [SAME_ORIGIN, OTHER_ORIGIN]) {
+  test(`nothing a document of ${origin === SAME_ORIGIN ? 'the module' : 'another'} origin does to its own window throws in the module or stalls the load`, async ({
+    page,
+  }) => {
+    const url = doc(origin, 'agreement_hostile.html');
+    const { host, errors } = await openFromAbout(page, url);
+    const frame = await documentFrame(page, url);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(heading(page)).toHaveText('');
+    await frame.click('#close');
+    await aboutShown(page);
+    expect(await screenNames(page)).toEqual(['/about']);
+    await page.waitForTimeout(400);
+    expect(await screenNames(page)).toEqual(['/about']);
+    expect(host.callsOf('closePage')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('anClosePage called twice from above the about page leaves one layer only', async ({ page }) => {
+  const { host } = await openFromAbout(page, BRIDGE_DOC);
+  const frame = await documentFrame(page, BRIDGE_DOC);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await frame.evaluate(() => {
+    const act = (window as unknown as { WebViewAct: Act }).WebViewAct;
+    act.anClosePage();
+    act.anClosePage();
+    setTimeout(() => act.anClosePage(), 30);
+  });
+  await aboutShown(page);
+  await page.waitForTimeout(500);
+  expect(await screenNames(page)).toEqual(['/about']);
+  expect(host.callsOf('closePage')).toEqual([]);
+});
