@@ -261,6 +261,17 @@ test('a failed load keeps the spinner; another category loads again', async ({ p
   expect(errors).toEqual([]);
 });
 
+test('a long grid draws only the rows near the view and still scrolls to its last gift', async ({ page }) => {
+  const gifts = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, name: `礼物${i + 1}`, num: 2, price: '1' }));
+  await open(page, { loadPackItems: () => JSON.stringify({ items: gifts }) });
+  await expect(page.getByText('礼物1', { exact: true })).toBeVisible();
+  const drawn = await page.getByRole('button', { name: /^点击预览/ }).count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(90);
+  await page.getByTestId('pull-to-refresh').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+  await expect(page.getByText('礼物300', { exact: true })).toBeVisible();
+});
+
 test('back on the first screen closes the container', async ({ page }) => {
   const { host, mark } = await open(page);
   await page.getByRole('button', { name: '返回' }).click();

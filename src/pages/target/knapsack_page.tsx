@@ -1,9 +1,10 @@
 import type { ComponentChild } from 'preact';
+import type { HostMap } from '../../platform/host_value';
 import { HostChannel } from '../../bridge/host_channel';
 import { useBackHandler, useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { HostTopBar } from '../../widgets/host_top_bar';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { PagedList } from '../../widgets/paged_list';
 import backdrop from '../../assets/images/host/bg_knapscak.webp';
 import { FlutterKnapsackPageState, PACK_CATEGORIES } from './knapsack_page_state';
 import {
@@ -17,30 +18,38 @@ import {
   PackHistoryTile,
 } from './knapsack_pieces';
 import { showPackPreviewDialog } from './knapsack_preview_dialog';
-import { EmptyList, HostLoading, SegmentedTabs } from './target_pieces';
+import { HostLoading, SegmentedTabs } from './target_pieces';
+import { textOf } from './target_readers';
 import styles from './knapsack_page.module.css';
 
-/** The content of the current category and section, as the state's `contentKind` chooses it. */
+const itemKey = (item: HostMap, index: number): string => `${index}:${textOf(item, 'id')}`;
+
+/** The content of the current category and section, as the state's `contentKind` chooses it; every one can be pulled. */
 export function buildPackContent(state: FlutterKnapsackPageState): ComponentChild {
-  const { items, selectedIndex } = state;
+  const { selectedIndex } = state;
+  const common = { list: state.listView, itemKey, onRefresh: state.refresh, pull: { color: '#FF5656' }, emptyText: '暂无数据' };
   switch (state.contentKind) {
     case 'empty':
-      return <EmptyList text="暂无数据" />;
     case 'history':
       return (
-        <div class={`${styles.list} ${styles.historyList}`}>
-          {items.map((item, index) => (
-            <div key={index} class={styles.row}>
-              <PackHistoryTile item={item} />
-            </div>
-          ))}
-        </div>
+        <PagedList
+          {...common}
+          estimateSize={70}
+          rowGap={12}
+          class={styles.historyList}
+          renderItem={(item) => <PackHistoryTile item={item} />}
+        />
       );
     case 'giftGrid':
       return (
-        <div class={`${styles.grid} ${styles.giftGrid}`}>
-          {items.map((item, index) => (
-            <div key={index} class={styles.giftCell}>
+        <PagedList
+          {...common}
+          estimateSize={160}
+          rowGap={10}
+          grid={{ columns: 3, columnGap: 8 }}
+          class={styles.grid}
+          renderItem={(item, index) => (
+            <div class={styles.giftCell}>
               <PackGiftCard
                 item={item}
                 selected={index === selectedIndex}
@@ -48,14 +57,19 @@ export function buildPackContent(state: FlutterKnapsackPageState): ComponentChil
                 onPreview={() => void state.showPreview(item)}
               />
             </div>
-          ))}
-        </div>
+          )}
+        />
       );
     case 'decorGrid':
       return (
-        <div class={`${styles.grid} ${styles.decorGrid}`}>
-          {items.map((item, index) => (
-            <div key={index} class={styles.decorCell}>
+        <PagedList
+          {...common}
+          estimateSize={255}
+          rowGap={11}
+          grid={{ columns: 2, columnGap: 10 }}
+          class={styles.grid}
+          renderItem={(item, index) => (
+            <div class={styles.decorCell}>
               <PackDecorCard
                 categoryKey={state.category.key}
                 item={item}
@@ -64,28 +78,28 @@ export function buildPackContent(state: FlutterKnapsackPageState): ComponentChil
                 onPreview={() => void state.showPreview(item)}
               />
             </div>
-          ))}
-        </div>
+          )}
+        />
       );
     case 'couponList':
       return (
-        <div class={`${styles.list} ${styles.detailList}`}>
-          {items.map((item, index) => (
-            <div key={index} class={styles.row}>
-              <PackCouponTile item={item} onUse={() => void state.useCoupon(item)} />
-            </div>
-          ))}
-        </div>
+        <PagedList
+          {...common}
+          estimateSize={134}
+          rowGap={12}
+          class={styles.detailList}
+          renderItem={(item) => <PackCouponTile item={item} onUse={() => void state.useCoupon(item)} />}
+        />
       );
     case 'cardList':
       return (
-        <div class={`${styles.list} ${styles.detailList}`}>
-          {items.map((item, index) => (
-            <div key={index} class={styles.row}>
-              <PackCardTile item={item} onUse={() => void state.useCard(item)} />
-            </div>
-          ))}
-        </div>
+        <PagedList
+          {...common}
+          estimateSize={103}
+          rowGap={12}
+          class={styles.detailList}
+          renderItem={(item) => <PackCardTile item={item} onUse={() => void state.useCard(item)} />}
+        />
       );
   }
 }
@@ -107,14 +121,8 @@ export function FlutterKnapsackPage() {
       <div class={styles.gap} />
       <PackCategoryStrip categories={PACK_CATEGORIES} selectedIndex={state.categoryIndex} onSelect={state.selectCategory} />
       <SegmentedTabs labels={state.tabLabels} selectedIndex={state.sectionIndex} onSelect={state.selectSection} />
-      <div class={styles.content} data-category={state.category.key} data-section={state.section}>
-        {state.loading ? (
-          <HostLoading />
-        ) : (
-          <PullToRefresh onRefresh={state.refresh} color="#FF5656">
-            {buildPackContent(state)}
-          </PullToRefresh>
-        )}
+      <main class={styles.content} data-category={state.category.key} data-section={state.section}>
+        {state.loading ? <HostLoading /> : buildPackContent(state)}
         {state.shouldShowPackAction && (
           <div class={styles.actionBar}>
             <PackBottomActionButton
@@ -124,7 +132,7 @@ export function FlutterKnapsackPage() {
             />
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

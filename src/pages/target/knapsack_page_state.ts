@@ -2,6 +2,7 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { HostMap } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
+import type { PagedListView } from '../../widgets/paged_list_controller';
 import { closeOrPop, decodeJsonMap, readInt, readMapItems, textOf, valueOf } from './target_readers';
 import giftSelectIcon from '../../assets/images/host/ic_pack_gift_select.png';
 import giftNormalIcon from '../../assets/images/host/ic_pack_gift_nor.png';
@@ -65,6 +66,9 @@ export interface KnapsackDialogs {
   previewGift(item: HostMap): Promise<boolean>;
 }
 
+/** Every answer holds the whole list: scrolling never asks for more. */
+const ignoreScroll = (): void => undefined;
+
 /** Whether the decoration is equipped: its `status` reads 1. */
 export function isEquipped(item: HostMap): boolean {
   return readInt(valueOf(item, 'status')) === 1;
@@ -101,6 +105,11 @@ export class FlutterKnapsackPageState extends PageState {
 
   get items(): readonly HostMap[] {
     return this.list;
+  }
+
+  /** The items as the list view draws them: the whole list at once, nothing more to load. */
+  get listView(): PagedListView<HostMap> {
+    return { items: this.list, loading: false, loadingMore: false, handleScroll: ignoreScroll };
   }
 
   get categoryIndex(): number {
