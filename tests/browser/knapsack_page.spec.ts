@@ -128,6 +128,7 @@ test.describe('gift preview', () => {
     const dialog = page.getByRole('dialog', { name: '告白气球' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await settled(page);
     return { ...opened, dialog, mark: opened.host.calls.length };
   }
 
@@ -272,14 +273,17 @@ test('a long grid draws only the rows near the view and still scrolls to its las
   await expect(page.getByText('礼物300', { exact: true })).toBeVisible();
 });
 
-test('back on the first screen closes the container', async ({ page }) => {
-  const { host, mark } = await open(page);
-  await page.getByRole('button', { name: '返回' }).click();
-  await host.waitForCall('closePage');
-  await host.systemBack();
-  await host.waitForCall('closePage', 2);
-  expect(callsSince(host, mark).map((c) => c.method)).toEqual(['closePage', 'closePage']);
-});
+for (const [name, goBack] of [
+  ['the arrow', (page: Page) => page.getByRole('button', { name: '返回' }).click()],
+  ['the system back', async (_page: Page, host: ScriptedHost) => void (await host.systemBack())],
+] as Array<[string, (page: Page, host: ScriptedHost) => Promise<void>]>) {
+  test(`${name} on the first screen closes the container`, async ({ page }) => {
+    const { host, mark } = await open(page);
+    await goBack(page, host);
+    await host.waitForCall('closePage');
+    expect(callsSince(host, mark).map((c) => c.method)).toEqual(['closePage']);
+  });
+}
 
 test('svga pictures and failed or empty addresses show placeholders, never a load', async ({ page }) => {
   const requested: string[] = [];
