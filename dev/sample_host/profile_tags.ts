@@ -38,7 +38,7 @@ interface SampleCategory {
 
 const CATEGORIES: SampleCategory[] = [
   {
-    type: 1,
+    type: 3,
     label: '运动',
     iconUrl: iconUrl('#FF5656', '动'),
     color: '#FF5656',
@@ -47,7 +47,7 @@ const CATEGORIES: SampleCategory[] = [
     hobbies: ['篮球', '羽毛球', '跑步', '游泳', '瑜伽', '骑行', '爬山'].map((name, i) => ({ hoId: 11 + i, name })),
   },
   {
-    type: 2,
+    type: 1,
     label: '音乐',
     iconUrl: iconUrl('#4BC8FF', '音'),
     color: '#4BC8FF',
@@ -56,7 +56,7 @@ const CATEGORIES: SampleCategory[] = [
     hobbies: ['流行', '摇滚', '民谣', '古典', '说唱', 'K歌'].map((name, i) => ({ hoId: 21 + i, name })),
   },
   {
-    type: 3,
+    type: 2,
     label: '美食',
     iconUrl: iconUrl('#FF9F2E', '食'),
     color: '#FF9F2E',
@@ -88,9 +88,9 @@ function readIds(value: HostValue, key: string): number[] {
 export function profileTagsMethods(): HostMethodTable {
   let chosenTags = [103, 105, 108, 110];
   const chosenHobbies = new Map<number, number[]>([
-    [1, [11, 13]],
-    [2, [21]],
-    [3, []],
+    [3, [11, 13]],
+    [1, [21]],
+    [2, []],
     [4, [42, 43]],
   ]);
 

@@ -120,8 +120,8 @@ test.describe('/hobby-list and /hobby-tags', () => {
     await page.getByRole('button', { name: '篮球 跑步' }).click();
     await expect(page.getByRole('heading', { name: '运动' })).toBeVisible();
     await settled(page);
-    expect(await screenNames(page)).toEqual(['/hobby-list', '/hobby-tags?type=1&title=%E8%BF%90%E5%8A%A8']);
-    expect(host.callsOf('loadHobbyTags').map((c) => c.args)).toEqual([{ type: 1 }]);
+    expect(await screenNames(page)).toEqual(['/hobby-list', '/hobby-tags?type=3&title=%E8%BF%90%E5%8A%A8']);
+    expect(host.callsOf('loadHobbyTags').map((c) => c.args)).toEqual([{ type: 3 }]);
     await expect(chosenBox(page).getByText('2/3')).toBeVisible();
 
     const offeredChip = offered(page, '游泳');
@@ -136,7 +136,7 @@ test.describe('/hobby-list and /hobby-tags', () => {
     expect(host.callsOf('showToast').map((c) => c.args)).toEqual([{ message: '最多设置3个标签' }]);
     expect(host.callsOf('updateHobbyTags').map((c) => c.args)).toEqual([
       {
-        type: 1,
+        type: 3,
         tags: [
           { hoId: 11, name: '篮球', use: true },
           { hoId: 13, name: '跑步', use: true },
@@ -144,7 +144,7 @@ test.describe('/hobby-list and /hobby-tags', () => {
         ],
       },
       {
-        type: 1,
+        type: 3,
         tags: [
           { hoId: 13, name: '跑步', use: true },
           { hoId: 14, name: '游泳', use: true },
@@ -178,7 +178,7 @@ const MODES: Array<[HostMode, number]> = [
   ['garbage', 2],
   ['garbage', 3],
 ];
-for (const route of ['/tags', '/hobby-list', '/hobby-tags?type=2&title=音乐']) {
+for (const route of ['/tags', '/hobby-list', '/hobby-tags?type=1&title=音乐']) {
   for (const [mode, seed] of MODES) {
     test(`${route} opens without a page error when the host is ${mode} (${seed})`, async ({ page }) => {
       const methods = {
