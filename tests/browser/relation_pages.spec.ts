@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
   createSampleMethods,
@@ -282,4 +283,30 @@ for (const route of ['/my-contact', '/search-user', '/local-tycoon', '/my-card',
       expect(host.calls.filter((c) => c.channel === HOST_CHANNEL).length).toBeGreaterThan(0);
     });
   }
+}
+
+/** Serious and critical findings of axe-core, colour contrast aside (the colours are the design's). */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+for (const route of [
+  '/friends?item=3',
+  '/defenders?targetUserId=10086&guardianNum=41',
+  '/mine-guardian',
+  '/local-tycoon',
+  '/my-card',
+  '/my-contact',
+  '/search-user',
+  '/ranking-list',
+]) {
+  test(`${route} has no serious accessibility finding`, async ({ page }) => {
+    await open(page, route, { closePage: () => null });
+    await expect(page.getByRole('banner')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(route === '/ranking-list' ? 1 : 0);
+    expect(await accessibilityFindings(page)).toEqual([]);
+  });
 }
