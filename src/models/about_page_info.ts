@@ -12,43 +12,45 @@ export function readIntList(value: unknown): number[] {
 
 /** The about page as the host describes it: texts, logo, the environment line and the document addresses. */
 export class AboutPageInfo {
-  private constructor(
-    readonly pageTitle: string,
-    readonly appName: string,
-    readonly logoAsset: string,
-    readonly logoBytes: readonly number[],
-    readonly versionText: string,
-    readonly takeOffTips: string,
-    readonly environmentText: string,
-    readonly showEnvironment: boolean,
-    readonly showLiveEntry: boolean,
-    readonly agreementUrl: string,
-    readonly privacyUrl: string,
-    readonly platformUrl: string,
-    readonly childrenUrl: string,
-    readonly livePrivacyUrl: string,
-    readonly liveRuleUrl: string,
-  ) {}
+  declare readonly pageTitle: string;
+  declare readonly appName: string;
+  declare readonly logoAsset: string;
+  declare readonly logoBytes: readonly number[];
+  declare readonly versionText: string;
+  declare readonly takeOffTips: string;
+  declare readonly environmentText: string;
+  declare readonly showEnvironment: boolean;
+  declare readonly showLiveEntry: boolean;
+  declare readonly agreementUrl: string;
+  declare readonly privacyUrl: string;
+  declare readonly platformUrl: string;
+  declare readonly childrenUrl: string;
+  declare readonly livePrivacyUrl: string;
+  declare readonly liveRuleUrl: string;
+
+  private constructor(fields: Readonly<AboutPageInfo>) {
+    Object.assign(this, fields);
+  }
 
   /** Reads a host answer; anything that is not a map reads as an empty one, a mistyped key as a missing one. */
   static fromMap(value: unknown): AboutPageInfo {
     const map: HostMap = isHostMap(value) ? value : {};
-    return new AboutPageInfo(
-      readString(map, 'pageTitle', '关于'),
-      readString(map, 'appName'),
-      readString(map, 'logoAsset', DEFAULT_LOGO_ASSET),
-      readIntList(valueAt(map, 'logoBytes')),
-      readString(map, 'versionText'),
-      readString(map, 'takeOffTips'),
-      readString(map, 'environmentText'),
-      readBool(map, 'showEnvironment'),
-      readBool(map, 'showLiveEntry'),
-      readString(map, 'agreementUrl'),
-      readString(map, 'privacyUrl'),
-      readString(map, 'platformUrl'),
-      readString(map, 'childrenUrl'),
-      readString(map, 'livePrivacyUrl'),
-      readString(map, 'liveRuleUrl'),
-    );
+    return new AboutPageInfo({
+      pageTitle: readString(map, 'pageTitle', '关于'),
+      appName: readString(map, 'appName'),
+      logoAsset: readString(map, 'logoAsset', DEFAULT_LOGO_ASSET),
+      logoBytes: readIntList(valueAt(map, 'logoBytes')),
+      versionText: readString(map, 'versionText'),
+      takeOffTips: readString(map, 'takeOffTips'),
+      environmentText: readString(map, 'environmentText'),
+      showEnvironment: readBool(map, 'showEnvironment'),
+      showLiveEntry: readBool(map, 'showLiveEntry'),
+      agreementUrl: readString(map, 'agreementUrl'),
+      privacyUrl: readString(map, 'privacyUrl'),
+      platformUrl: readString(map, 'platformUrl'),
+      childrenUrl: readString(map, 'childrenUrl'),
+      livePrivacyUrl: readString(map, 'livePrivacyUrl'),
+      liveRuleUrl: readString(map, 'liveRuleUrl'),
+    });
   }
 }

@@ -3,41 +3,43 @@ import { readBool, readString } from './strict_readers';
 
 /** The settings list as the host describes it: titles, which optional rows show, the two switches and the footer. */
 export class SettingsPageInfo {
-  private constructor(
-    readonly pageTitle: string,
-    readonly aboutTitle: string,
-    readonly showVoiceMode: boolean,
-    readonly voiceModeEnabled: boolean,
-    readonly showPushMode: boolean,
-    readonly pushModeEnabled: boolean,
-    readonly showBeauty: boolean,
-    readonly showCharge: boolean,
-    readonly showSdkShared: boolean,
-    readonly showPersonal: boolean,
-    readonly sdkSharedUrl: string,
-    readonly personalUrl: string,
-    readonly showRecordNumber: boolean,
-    readonly recordNumber: string,
-  ) {}
+  declare readonly pageTitle: string;
+  declare readonly aboutTitle: string;
+  declare readonly showVoiceMode: boolean;
+  declare readonly voiceModeEnabled: boolean;
+  declare readonly showPushMode: boolean;
+  declare readonly pushModeEnabled: boolean;
+  declare readonly showBeauty: boolean;
+  declare readonly showCharge: boolean;
+  declare readonly showSdkShared: boolean;
+  declare readonly showPersonal: boolean;
+  declare readonly sdkSharedUrl: string;
+  declare readonly personalUrl: string;
+  declare readonly showRecordNumber: boolean;
+  declare readonly recordNumber: string;
+
+  private constructor(fields: Readonly<SettingsPageInfo>) {
+    Object.assign(this, fields);
+  }
 
   /** Reads a host answer; anything that is not a map reads as an empty one. */
   static fromMap(value: unknown): SettingsPageInfo {
     const map: HostMap = isHostMap(value) ? value : {};
-    return new SettingsPageInfo(
-      readString(map, 'pageTitle', '设置'),
-      readString(map, 'aboutTitle', '关于'),
-      readBool(map, 'showVoiceMode'),
-      readBool(map, 'voiceModeEnabled'),
-      readBool(map, 'showPushMode'),
-      readBool(map, 'pushModeEnabled'),
-      readBool(map, 'showBeauty'),
-      readBool(map, 'showCharge', { defaultValue: true }),
-      readBool(map, 'showSdkShared'),
-      readBool(map, 'showPersonal'),
-      readString(map, 'sdkSharedUrl'),
-      readString(map, 'personalUrl'),
-      readBool(map, 'showRecordNumber'),
-      readString(map, 'recordNumber'),
-    );
+    return new SettingsPageInfo({
+      pageTitle: readString(map, 'pageTitle', '设置'),
+      aboutTitle: readString(map, 'aboutTitle', '关于'),
+      showVoiceMode: readBool(map, 'showVoiceMode'),
+      voiceModeEnabled: readBool(map, 'voiceModeEnabled'),
+      showPushMode: readBool(map, 'showPushMode'),
+      pushModeEnabled: readBool(map, 'pushModeEnabled'),
+      showBeauty: readBool(map, 'showBeauty'),
+      showCharge: readBool(map, 'showCharge', { defaultValue: true }),
+      showSdkShared: readBool(map, 'showSdkShared'),
+      showPersonal: readBool(map, 'showPersonal'),
+      sdkSharedUrl: readString(map, 'sdkSharedUrl'),
+      personalUrl: readString(map, 'personalUrl'),
+      showRecordNumber: readBool(map, 'showRecordNumber'),
+      recordNumber: readString(map, 'recordNumber'),
+    });
   }
 }

@@ -3,8 +3,14 @@ import { isHostMap, type HostValue } from './host_value';
 import { RecordPageState } from './record_page_state';
 
 class Probe extends RecordPageState<{ on: boolean }> {
+  fetched: HostValue = { on: true };
+
   constructor() {
-    super((answer) => ({ on: isHostMap(answer) && answer.on === true }));
+    super((answer) => ({ on: isHostMap(answer) && answer.on === true }), 'load probe');
+  }
+
+  protected fetchRecord(): Promise<HostValue> {
+    return Promise.resolve(this.fetched);
   }
 
   load(ask: () => Promise<HostValue>): Promise<void> {
@@ -48,6 +54,14 @@ describe('RecordPageState', () => {
     await page.change(() => Promise.reject(new Error('offline')));
     expect([page.changing, page.record.on]).toEqual([false, true]);
     vi.restoreAllMocks();
+  });
+
+  it('loads the fetched record when the page opens', async () => {
+    const page = new Probe();
+    page.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([page.loading, page.record.on]).toEqual([false, true]);
   });
 
   it('keeps the record once the page has closed', async () => {

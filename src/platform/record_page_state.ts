@@ -10,10 +10,10 @@ const CHANGE = 'change';
  * ```ts
  * class FlutterPrivacySettingsPageState extends RecordPageState<PrivacySettingsInfo> {
  *   constructor(private readonly host: HostChannelBridge, private readonly navigator: NavigatorState) {
- *     super(PrivacySettingsInfo.fromMap);
+ *     super(PrivacySettingsInfo.fromMap, 'load privacy settings info');
  *   }
- *   override start(): void {
- *     void this.loadRecord('load privacy settings info', () => this.host.getPrivacySettingsInfo());
+ *   protected fetchRecord(): Promise<HostValue> {
+ *     return this.host.getPrivacySettingsInfo();
  *   }
  *   toggle(key: PrivacySwitchKey): Promise<void> {
  *     return this.changeRecord('toggle privacy switch', () => this.host.togglePrivacySwitch(key));
@@ -26,10 +26,29 @@ export abstract class RecordPageState<R> extends PageState {
   private current: R;
   private loadingNow = true;
 
-  /** `read` turns a host answer (null and mistyped ones included) into the record. */
-  protected constructor(private readonly read: (answer: HostValue) => R) {
+  /**
+   * `read` turns a host answer (null and mistyped ones included) into the record; `loadName` names
+   * the load in the diagnostic log ("Failed to " + loadName + ": ...").
+   */
+  protected constructor(
+    private readonly read: (answer: HostValue) => R,
+    private readonly loadName: string,
+  ) {
     super();
     this.current = read({});
+  }
+
+  /** Asks the host for the record. */
+  protected abstract fetchRecord(): Promise<HostValue>;
+
+  /** Opening the page loads the record. */
+  override start(): void {
+    void this.loadInfo();
+  }
+
+  /** Loads the record once (see `loadRecord`). */
+  loadInfo(): Promise<void> {
+    return this.loadRecord(this.loadName, () => this.fetchRecord());
   }
 
   /** The record drawn: the host's last answer, or the defaults of an empty map until then. */

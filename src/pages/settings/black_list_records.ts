@@ -5,22 +5,24 @@ const readField = (map: HostMap, key: string): string => readText(valueAt(map, k
 
 /** One blocked user; every field is the text form of its value, "" when missing. */
 export class BlackListItem {
-  constructor(
-    readonly uid: string,
-    readonly imAccount: string,
-    readonly nickname: string,
-    readonly avatarUrl: string,
-    readonly detailText: string,
-  ) {}
+  declare readonly uid: string;
+  declare readonly imAccount: string;
+  declare readonly nickname: string;
+  declare readonly avatarUrl: string;
+  declare readonly detailText: string;
+
+  private constructor(fields: Readonly<BlackListItem>) {
+    Object.assign(this, fields);
+  }
 
   static fromMap(map: HostMap): BlackListItem {
-    return new BlackListItem(
-      readField(map, 'uid'),
-      readField(map, 'imAccount'),
-      readField(map, 'nickname'),
-      readField(map, 'avatarUrl'),
-      readField(map, 'detailText'),
-    );
+    return new BlackListItem({
+      uid: readField(map, 'uid'),
+      imAccount: readField(map, 'imAccount'),
+      nickname: readField(map, 'nickname'),
+      avatarUrl: readField(map, 'avatarUrl'),
+      detailText: readField(map, 'detailText'),
+    });
   }
 }
 

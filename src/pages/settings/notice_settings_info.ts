@@ -21,23 +21,30 @@ export class NoticeToggleItem {
 
 /** The host's record of how messages and calls are announced. */
 export class NoticeSettingsInfo {
-  constructor(
-    readonly messageRingEnabled = false,
-    readonly messageVibrateEnabled = false,
-    readonly callRingEnabled = false,
-    readonly callVibrateEnabled = false,
-    readonly bannerNoticeEnabled = false,
-  ) {}
+  readonly messageRingEnabled: boolean;
+  readonly messageVibrateEnabled: boolean;
+  readonly callRingEnabled: boolean;
+  readonly callVibrateEnabled: boolean;
+  readonly bannerNoticeEnabled: boolean;
+
+  /** Every switch not named is off. */
+  constructor(fields: Partial<Omit<NoticeSettingsInfo, 'items'>> = {}) {
+    this.messageRingEnabled = fields.messageRingEnabled ?? false;
+    this.messageVibrateEnabled = fields.messageVibrateEnabled ?? false;
+    this.callRingEnabled = fields.callRingEnabled ?? false;
+    this.callVibrateEnabled = fields.callVibrateEnabled ?? false;
+    this.bannerNoticeEnabled = fields.bannerNoticeEnabled ?? false;
+  }
 
   static fromMap(value: HostValue | undefined): NoticeSettingsInfo {
     const map = isHostMap(value) ? value : {};
-    return new NoticeSettingsInfo(
-      readBool(map, 'messageRingEnabled'),
-      readBool(map, 'messageVibrateEnabled'),
-      readBool(map, 'callRingEnabled'),
-      readBool(map, 'callVibrateEnabled'),
-      readBool(map, 'bannerNoticeEnabled'),
-    );
+    return new NoticeSettingsInfo({
+      messageRingEnabled: readBool(map, 'messageRingEnabled'),
+      messageVibrateEnabled: readBool(map, 'messageVibrateEnabled'),
+      callRingEnabled: readBool(map, 'callRingEnabled'),
+      callVibrateEnabled: readBool(map, 'callVibrateEnabled'),
+      bannerNoticeEnabled: readBool(map, 'bannerNoticeEnabled'),
+    });
   }
 
   get items(): NoticeToggleItem[] {

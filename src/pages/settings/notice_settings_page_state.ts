@@ -1,4 +1,5 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { HostValue } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { RecordPageState } from '../../platform/record_page_state';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
@@ -13,11 +14,11 @@ export class FlutterNoticeSettingsPageState extends RecordPageState<NoticeSettin
     private readonly navigator: NavigatorState,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super(NoticeSettingsInfo.fromMap);
+    super(NoticeSettingsInfo.fromMap, 'load notice settings');
   }
 
-  override start(): void {
-    void this.loadInfo();
+  protected fetchRecord(): Promise<HostValue> {
+    return this.host.getNoticeSettingsInfo();
   }
 
   get info(): NoticeSettingsInfo {
@@ -27,10 +28,6 @@ export class FlutterNoticeSettingsPageState extends RecordPageState<NoticeSettin
   /** The key of the switch change on its way, or null. */
   get savingKey(): string | null {
     return this.changing ? this.keyOnItsWay : null;
-  }
-
-  loadInfo(): Promise<void> {
-    return this.loadRecord('load notice settings', () => this.host.getNoticeSettingsInfo());
   }
 
   toggle(item: NoticeToggleItem): Promise<void> {

@@ -1,4 +1,5 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { HostValue } from '../../platform/host_value';
 import { PrivacySettingsInfo } from '../../models/privacy_settings_info';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { RecordPageState } from '../../platform/record_page_state';
@@ -11,11 +12,11 @@ export class FlutterPrivacySettingsPageState extends RecordPageState<PrivacySett
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
   ) {
-    super(PrivacySettingsInfo.fromMap);
+    super(PrivacySettingsInfo.fromMap, 'load privacy settings info');
   }
 
-  override start(): void {
-    void this.loadInfo();
+  protected fetchRecord(): Promise<HostValue> {
+    return this.host.getPrivacySettingsInfo();
   }
 
   get view(): PrivacySettingsInfo {
@@ -24,11 +25,6 @@ export class FlutterPrivacySettingsPageState extends RecordPageState<PrivacySett
 
   get switching(): boolean {
     return this.changing;
-  }
-
-  /** A failed load shows the defaults. */
-  loadInfo(): Promise<void> {
-    return this.loadRecord('load privacy settings info', () => this.host.getPrivacySettingsInfo());
   }
 
   /** At most one switch change is on its way; a failed one frees the switches again. */

@@ -1,5 +1,5 @@
 import { isHostMap, type HostMap, type HostValue } from '../../platform/host_value';
-import { readDecimalTextInt, readStrictBool } from '../../utils/readers';
+import { readDecimalTextInt, readStrictBool, valueAt } from '../../utils/readers';
 
 /** An integer as it stands, or the decimal integer that the value's text form spells; 0 otherwise (so 12.9 gives 0). */
 export const readInt = (value: HostValue | undefined): number => readDecimalTextInt(value);
@@ -61,32 +61,35 @@ export const SettingType = {
 
 /** The user's chat prices, whether calls may be answered, and the prices to choose from. */
 export class SetChargeInfo {
-  constructor(
-    readonly charmLevel = 0,
-    readonly textUnitPrice = 0,
-    readonly voiceOpen = false,
-    readonly voiceUnitPrice = 0,
-    readonly videoOpen = false,
-    readonly videoUnitPrice = 0,
-    readonly textUnitPriceList: readonly ChargeOption[] = [],
-    readonly voiceUnitPriceList: readonly ChargeOption[] = [],
-    readonly videoUnitPriceList: readonly ChargeOption[] = [],
-  ) {}
+  declare readonly charmLevel: number;
+  declare readonly textUnitPrice: number;
+  declare readonly voiceOpen: boolean;
+  declare readonly voiceUnitPrice: number;
+  declare readonly videoOpen: boolean;
+  declare readonly videoUnitPrice: number;
+  declare readonly textUnitPriceList: readonly ChargeOption[];
+  declare readonly voiceUnitPriceList: readonly ChargeOption[];
+  declare readonly videoUnitPriceList: readonly ChargeOption[];
 
+  private constructor(fields: Omit<SetChargeInfo, 'chatPriceText' | 'voicePriceText' | 'videoPriceText'>) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads a host answer; anything that is not a map reads as an empty one (all 0, off and empty). */
   static fromMap(value: HostValue | undefined): SetChargeInfo {
     const map = isHostMap(value) ? value : {};
-    const charmLevel = readInt(map.charmLevel);
-    return new SetChargeInfo(
+    const charmLevel = readInt(valueAt(map, 'charmLevel'));
+    return new SetChargeInfo({
       charmLevel,
-      readInt(map.textUnitPrice),
-      readBool(map.voiceOpen),
-      readInt(map.voiceUnitPrice),
-      readBool(map.videoOpen),
-      readInt(map.videoUnitPrice),
-      buildOptions(map.textUnitPriceList, charmLevel),
-      buildOptions(map.voiceUnitPriceList, charmLevel),
-      buildOptions(map.videoUnitPriceList, charmLevel),
-    );
+      textUnitPrice: readInt(valueAt(map, 'textUnitPrice')),
+      voiceOpen: readBool(valueAt(map, 'voiceOpen')),
+      voiceUnitPrice: readInt(valueAt(map, 'voiceUnitPrice')),
+      videoOpen: readBool(valueAt(map, 'videoOpen')),
+      videoUnitPrice: readInt(valueAt(map, 'videoUnitPrice')),
+      textUnitPriceList: buildOptions(valueAt(map, 'textUnitPriceList'), charmLevel),
+      voiceUnitPriceList: buildOptions(valueAt(map, 'voiceUnitPriceList'), charmLevel),
+      videoUnitPriceList: buildOptions(valueAt(map, 'videoUnitPriceList'), charmLevel),
+    });
   }
 
   get chatPriceText(): string {

@@ -1,4 +1,5 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { HostValue } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { RecordPageState } from '../../platform/record_page_state';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
@@ -17,11 +18,11 @@ export class FlutterSetChargePageState extends RecordPageState<SetChargeInfo> {
     private readonly navigator: NavigatorState,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super(SetChargeInfo.fromMap);
+    super(SetChargeInfo.fromMap, 'load charge settings');
   }
 
-  override start(): void {
-    void this.loadInfo();
+  protected fetchRecord(): Promise<HostValue> {
+    return this.host.loadSetChargeInfo();
   }
 
   get info(): SetChargeInfo {
@@ -30,10 +31,6 @@ export class FlutterSetChargePageState extends RecordPageState<SetChargeInfo> {
 
   get submitting(): boolean {
     return this.changing;
-  }
-
-  loadInfo(): Promise<void> {
-    return this.loadRecord('load charge settings', () => this.host.loadSetChargeInfo());
   }
 
   handlePriceTap(options: readonly ChargeOption[], currentPrice: number, settingType: number, title: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { buildAgreementWebRoute } from '../../app/route_texts';
 import type { HostChannelBridge } from '../../bridge/host_channel';
+import type { HostValue } from '../../platform/host_value';
 import { SettingsPageInfo } from '../../models/settings_page_info';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { RecordPageState } from '../../platform/record_page_state';
@@ -21,11 +22,11 @@ export class FlutterSettingsPageState extends RecordPageState<SettingsPageInfo> 
     private readonly navigator: NavigatorState,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super(SettingsPageInfo.fromMap);
+    super(SettingsPageInfo.fromMap, 'load settings info');
   }
 
-  override start(): void {
-    void this.loadInfo();
+  protected fetchRecord(): Promise<HostValue> {
+    return this.host.getSettingsInfo();
   }
 
   /** The record drawn: the host's, or the defaults until it has answered. */
@@ -35,11 +36,6 @@ export class FlutterSettingsPageState extends RecordPageState<SettingsPageInfo> 
 
   get switching(): boolean {
     return this.changing;
-  }
-
-  /** A failed load ends in the defaults rather than a spinner that never stops. */
-  loadInfo(): Promise<void> {
-    return this.loadRecord('load settings info', () => this.host.getSettingsInfo());
   }
 
   /** At most one switch change is on its way; a failed one frees the switches again. */
