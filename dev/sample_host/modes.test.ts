@@ -101,7 +101,7 @@ describe('garbage', () => {
     const ctx = context();
     await methods.showToast({ message: 'x' }, ctx);
     expect(ctx.toast).toHaveBeenCalledWith('已保存');
-    const answers = await Promise.all(Array.from({ length: 60 }, () => methods.loadFriendList({ type: 1, page: 0 }, ctx)));
+    const answers = await Promise.all(Array.from({ length: 60 }, async () => methods.loadFriendList({ type: 1, page: 0 }, ctx)));
     expect(new Set(answers.map((a) => kindOf(a))).size).toBeGreaterThanOrEqual(5);
   });
 });

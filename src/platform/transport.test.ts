@@ -4,7 +4,7 @@ import { Transport, type HostLink } from './transport';
 
 function linked(): { transport: Transport; sent: Array<Record<string, unknown>> } {
   const sent: Array<Record<string, unknown>> = [];
-  const link: HostLink = { name: 'test', send: (text) => sent.push(JSON.parse(text)) };
+  const link: HostLink = { name: 'test', send: (text) => sent.push(JSON.parse(text) as Record<string, unknown>) };
   return { transport: new Transport(link), sent };
 }
 

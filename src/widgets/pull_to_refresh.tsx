@@ -109,7 +109,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       return;
     }
     show('refreshing', (latest.current.displacement ?? DEFAULT_DISPLACEMENT) + INDICATOR_SIZE);
-    latest.current.onRefresh().finally(() => {
+    void latest.current.onRefresh().finally(() => {
       if (live.current) show('idle', 0);
     });
   };

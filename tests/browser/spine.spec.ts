@@ -39,8 +39,10 @@ test('the document is transparent and every text, text fields included, is sans-
 });
 
 test('the inbound handler is bound before the pending route is asked for', async ({ page }) => {
+  // The host's own answer needs the host, so it is declared before it is assigned.
   let host: ScriptedHost | undefined;
   let early: Reply | undefined;
+  // eslint-disable-next-line prefer-const
   host = await openModule(page, {
     route: '/bootstrap',
     methods: {

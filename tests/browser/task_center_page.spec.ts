@@ -28,7 +28,7 @@ test('draws the sign-in strip and the groups of tasks', async ({ page }) => {
   expect(circles).toEqual([
     'rgb(255, 229, 229)',
     'rgb(255, 229, 229)',
-    ...Array(5).fill('rgb(245, 245, 245)'),
+    ...Array<string>(5).fill('rgb(245, 245, 245)'),
   ]);
   expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual(['7天签到领大礼', '每日任务', '新手任务']);
   await expect(page.getByRole('button', { name: /完成一次视频聊天.*奖励：50金币.*去聊天/ })).toBeVisible();

@@ -17,7 +17,7 @@ function Body({ state }: { state: FlutterGreetListPageState }) {
   const { items } = state.payload;
   if (state.loading) return <HostLoading />;
   if (state.kind === GREET_KIND_IMAGE) {
-    return <GreetImageList items={items} onDelete={state.delete} onPreview={state.preview} />;
+    return <GreetImageList items={items} onDelete={(item) => void state.delete(item)} onPreview={(item) => void state.preview(item)} />;
   }
   if (items.length === 0) return <GreetTextVoiceEmpty kind={state.kind} />;
   return (
@@ -25,9 +25,9 @@ function Body({ state }: { state: FlutterGreetListPageState }) {
       <ul class={styles.list}>
         {items.map((item, index) =>
           state.kind === GREET_KIND_VOICE ? (
-            <GreetVoiceTile key={index} item={item} position={index + 1} onDelete={state.delete} onPlay={state.play} />
+            <GreetVoiceTile key={index} item={item} position={index + 1} onDelete={(item) => void state.delete(item)} onPlay={(item) => void state.play(item)} />
           ) : (
-            <GreetTextTile key={index} item={item} position={index + 1} onDelete={state.delete} />
+            <GreetTextTile key={index} item={item} position={index + 1} onDelete={(item) => void state.delete(item)} />
           ),
         )}
       </ul>

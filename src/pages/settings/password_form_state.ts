@@ -110,7 +110,7 @@ export abstract class PasswordFormState extends PageState {
     this.submittingNow = true;
     this.redraw();
     return this.run('submit password', async () => {
-      let accepted = false;
+      let accepted: boolean;
       try {
         accepted = (await this.sendPassword()) === true;
       } finally {

@@ -14,7 +14,7 @@ function setup() {
   return { host, state, redraws: () => redraws };
 }
 
-const success = (value: HostValue = null) => expect.objectContaining({ kind: 'reply', status: 'success', value });
+const success = (value: HostValue = null): unknown => expect.objectContaining({ kind: 'reply', status: 'success', value });
 
 describe('HomeRecommendWidgetsState', () => {
   it('starts male', () => {
