@@ -26,6 +26,14 @@ export default tseslint.config(
     },
   },
   {
+    // Tests run scripts the way a document would, and feed the module numbers at the edge of precision.
+    files: ['tests/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-implied-eval': 'off',
+      'no-loss-of-precision': 'off',
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

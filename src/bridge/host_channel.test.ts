@@ -272,7 +272,7 @@ describe('closing the container', () => {
     bridge.initialize();
     const navigator = mountStack(bridge, '/a');
     await Promise.all([bridge.closePage(), bridge.closePage(), bridge.closeOrPop(navigator)]);
-    bridge.popSystemNavigator();
+    void bridge.popSystemNavigator();
     await flush();
     expect(host.callsOf('closePage')).toHaveLength(1);
     expect(host.callsOf('popSystemNavigator')).toHaveLength(0);

@@ -340,7 +340,7 @@ async function tryEscapes(frame: Frame): Promise<Record<string, string>> {
         [`${name}.postMessage envelope`, () => [openRoute, call, reply(1), reply(2)].forEach((text) => target().postMessage(text, '*'))],
         [`${name}.eval`, () => (target().eval as (s: string) => unknown)(navigate)],
         [`${name}.setTimeout`, () => (target().setTimeout as (s: string) => unknown)(navigate)],
-        [`${name}.Function`, () => new (target().Function as FunctionConstructor)(navigate)()],
+        [`${name}.Function`, () => (new (target().Function as FunctionConstructor)(navigate) as () => unknown)()],
         [
           `${name} script element`,
           () => {

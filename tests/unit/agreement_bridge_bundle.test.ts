@@ -10,7 +10,7 @@ describe('the built agreement bridge script', () => {
     const win = new FakeDocumentWindow();
     const fields = () => new Map(Object.entries(win));
     const before = fields();
-    new Function('window', code)(win);
+    (new Function('window', code) as (window: FakeDocumentWindow) => void)(win);
     const changed = [...fields()].filter(([key, value]) => before.get(key) !== value).map(([key]) => key);
     expect(changed).toEqual(['WebViewAct']);
     (win.WebViewAct as { anGoPay(id: unknown): void }).anGoPay(12);

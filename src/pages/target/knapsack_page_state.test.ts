@@ -340,7 +340,7 @@ describe('back', () => {
     await flush();
     expect(host.callsOf('closePage')).toHaveLength(1);
     const popped = setup();
-    popped.navigator.push(new PageRoute({ name: '/knapsack' }, () => null));
+    void popped.navigator.push(new PageRoute({ name: '/knapsack' }, () => null));
     popped.state.back();
     await flush();
     expect(popped.host.callsOf('closePage')).toHaveLength(0);
