@@ -11,7 +11,7 @@ export function localFilesPlugin(): Plugin {
     name: 'vexal-sample-local-files',
     configureServer(server) {
       server.middlewares.use(LOCAL_FILE_PREFIX, (request, response) => {
-        let path: string | null = null;
+        let path: string | null;
         try {
           path = decodeURIComponent((request.url ?? '').replace(/^\//, '').split('?')[0]);
         } catch {
