@@ -2,7 +2,6 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
-import { choiceDialogOn } from './greeting_dialogs';
 import { BottomActionBar, GreetMain, HostLoading } from './greeting_pieces';
 import { GREET_KIND_IMAGE, GREET_KIND_VOICE, stripHtml } from './greeting_readers';
 import { FlutterGreetListPageState } from './greet_list_page_state';
@@ -38,7 +37,7 @@ function Body({ state }: { state: FlutterGreetListPageState }) {
 /** The user's text, photo or voice replies of one kind, with adding, deleting, preview and playback. */
 export function FlutterGreetListPage({ type }: FlutterGreetListPageProps) {
   const navigator = useNavigator();
-  const state = usePageState(() => new FlutterGreetListPageState(HostChannel, navigator, choiceDialogOn(navigator), type));
+  const state = usePageState(() => new FlutterGreetListPageState(HostChannel, navigator, type));
   const { title, tips } = state.payload;
   return (
     <PageShell title={title} onBack={state.back} showDivider={false}>

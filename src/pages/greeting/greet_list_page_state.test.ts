@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { fakeGreetingDialogs } from '../../../tests/unit/greeting_fakes';
 import type { HostValue } from '../../platform/host_value';
 import { NavigatorState } from '../../platform/navigator_state';
 import { PageRoute } from '../../platform/routes';
@@ -27,19 +28,14 @@ function setup(kind: number, scripts: ConstructorParameters<typeof FakeHost>[0] 
   });
   const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
   navigator.mountInitial([...below, `/greet-list?type=${kind}`].map((name) => new PageRoute({ name }, () => null)));
-  const answers: Array<boolean | null> = [];
-  const questions: string[][] = [];
-  const choose = vi.fn((message: string, cancelText: string, confirmText: string) => {
-    questions.push([message, cancelText, confirmText]);
-    return Promise.resolve(answers.shift() ?? null);
-  });
+  const { dialogs, answers, questions } = fakeGreetingDialogs();
   const listeners = new Set<(state: LifecycleState) => void>();
   const lifecycle = (listener: (state: LifecycleState) => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
   const emit = (state: LifecycleState) => listeners.forEach((listener) => listener(state));
-  const state = new FlutterGreetListPageState(host.bridge(), navigator, choose, kind, lifecycle);
+  const state = new FlutterGreetListPageState(host.bridge(), navigator, kind, dialogs, lifecycle);
   const calls = () => host.calls.map((c) => [c.method, c.args ?? null]);
   const screens = () => navigator.routes.map((r) => r.settings.name);
   return { host, state, answers, questions, emit, listeners, calls, screens };

@@ -2,7 +2,7 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
 import { addLifecycleListener, type LifecycleState } from '../../platform/system';
-import { closeOrPop, type ChoiceDialog } from './greeting_dialogs';
+import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { GREET_KIND_IMAGE, GREET_KIND_TEXT } from './greeting_readers';
 import { GreetListPayload, imagePreview, type GreetItem } from './greet_list_records';
 
@@ -19,15 +19,13 @@ export class FlutterGreetListPageState extends PageState {
   private loadingNow = true;
   private processingNow = false;
   private waitingForNativePage = false;
-  private openingPublisher = false;
-  private deleting = false;
 
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
-    private readonly choose: ChoiceDialog,
     /** The kind asked for and the one that chooses the body, the tiles and the add action. */
     readonly kind: number,
+    private readonly dialogs: GreetingDialogs = greetingDialogs,
     private readonly lifecycle: LifecycleSource = addLifecycleListener,
   ) {
     super();
@@ -91,15 +89,10 @@ export class FlutterGreetListPageState extends PageState {
   };
 
   private openPublisher(): Promise<void> {
-    if (this.openingPublisher) return Promise.resolve();
-    this.openingPublisher = true;
+    if (this.isBusy('publisher')) return Promise.resolve();
     this.waitingForNativePage = true;
-    return this.run('open greet text publisher', async () => {
-      try {
-        await this.host.openGreetTextPublisher();
-      } finally {
-        this.openingPublisher = false;
-      }
+    return this.oneAtATime('publisher', 'open greet text publisher', async () => {
+      await this.host.openGreetTextPublisher();
     });
   }
 
@@ -131,20 +124,13 @@ export class FlutterGreetListPageState extends PageState {
   }
 
   /** Asks first; the list reloads when the host answers true. */
-  readonly delete = (item: GreetItem): Promise<void> => {
-    if (this.deleting) return Promise.resolve();
-    this.deleting = true;
-    return this.run('delete greet', async () => {
-      try {
-        const answer = await this.choose(this.record.deleteQuestion, '取消', '删除');
-        if (answer !== true) return;
-        const deleted = await this.host.deleteGreet(this.kind, item.id, item.md5);
-        if (deleted === true && this.mounted) await this.load();
-      } finally {
-        this.deleting = false;
-      }
+  readonly delete = (item: GreetItem): Promise<void> =>
+    this.oneAtATime('delete', 'delete greet', async () => {
+      const answer = await this.dialogs.showChoiceDialog(this.navigator, this.record.deleteQuestion, '取消', '删除');
+      if (answer !== true) return;
+      const deleted = await this.host.deleteGreet(this.kind, item.id, item.md5);
+      if (deleted === true && this.mounted) await this.load();
     });
-  };
 
   readonly preview = (item: GreetItem): Promise<void> => {
     const { urls, index } = imagePreview(this.record.items, item);

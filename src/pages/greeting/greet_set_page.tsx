@@ -6,7 +6,6 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
-import { choiceDialogOn } from './greeting_dialogs';
 import { GreetMain, HostLoading } from './greeting_pieces';
 import { cssColor, GREET_KIND_IMAGE, GREET_KIND_VOICE } from './greeting_readers';
 import type { GreetSetItem } from './greet_set_records';
@@ -37,7 +36,7 @@ function GreetSetTile({ item, onTap }: { item: GreetSetItem; onTap: () => void }
 /** One row per reply kind with its review state; a row opens that kind's list. */
 export function FlutterGreetSetPage() {
   const navigator = useNavigator();
-  const state = usePageState(() => new FlutterGreetSetPageState(HostChannel, navigator, choiceDialogOn(navigator)));
+  const state = usePageState(() => new FlutterGreetSetPageState(HostChannel, navigator));
   const { items, allPassed } = state.payload;
   return (
     <PageShell title="一键回复语设置" onBack={state.back} showDivider={false}>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { fakeGreetingDialogs } from '../../../tests/unit/greeting_fakes';
 import { NavigatorState } from '../../platform/navigator_state';
 import { PageRoute } from '../../platform/routes';
 import { FlutterGreetSetPageState } from './greet_set_page_state';
@@ -8,13 +9,8 @@ function setup(answer: unknown, below: string[] = []) {
   const host = new FakeHost({ loadGreetSet: answer as null, closePage: null });
   const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
   navigator.mountInitial([...below, '/greet-set'].map((name) => new PageRoute({ name }, () => null)));
-  const answers: Array<boolean | null> = [];
-  const questions: string[][] = [];
-  const choose = (message: string, cancelText: string, confirmText: string) => {
-    questions.push([message, cancelText, confirmText]);
-    return Promise.resolve(answers.shift() ?? null);
-  };
-  const state = new FlutterGreetSetPageState(host.bridge(), navigator, choose);
+  const { dialogs, answers, questions } = fakeGreetingDialogs();
+  const state = new FlutterGreetSetPageState(host.bridge(), navigator, dialogs);
   const screens = () => navigator.routes.map((r) => r.settings.name);
   return { host, navigator, state, answers, questions, screens };
 }

@@ -2,7 +2,7 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import { buildGreetListRoute } from '../../app/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import { closeOrPop, type ChoiceDialog } from './greeting_dialogs';
+import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { greetKindWord } from './greeting_readers';
 import { GreetSetPayload } from './greet_set_records';
 
@@ -13,13 +13,11 @@ import { GreetSetPayload } from './greet_set_records';
 export class FlutterGreetSetPageState extends PageState {
   private record = GreetSetPayload.fromMap(null);
   private loadingNow = true;
-  private listOpen = false;
-  private leaving = false;
 
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
-    private readonly choose: ChoiceDialog,
+    private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
     super();
   }
@@ -51,37 +49,24 @@ export class FlutterGreetSetPageState extends PageState {
   }
 
   /** Opens the list of one kind and reloads the rows when it closes; one list at a time. */
-  readonly openList = (kind: number): Promise<void> => {
-    if (this.listOpen) return Promise.resolve();
-    this.listOpen = true;
-    return this.run('open greet list', async () => {
-      try {
-        await this.navigator.pushNamed(buildGreetListRoute(kind));
-      } finally {
-        this.listOpen = false;
-      }
+  readonly openList = (kind: number): Promise<void> =>
+    this.oneAtATime('list', 'open greet list', async () => {
+      await this.navigator.pushNamed(buildGreetListRoute(kind));
       if (this.mounted) await this.load();
     });
-  };
 
   /** The arrow and the system back: with a kind missing, offer to upload it before leaving. */
   readonly back = (): void => {
-    if (this.leaving) return;
-    this.leaving = true;
-    void this.run('leave greet set', async () => {
-      try {
-        const missing = this.record.firstIncomplete;
-        if (missing !== null) {
-          const message = `上传${greetKindWord(missing.kind)}回复语才能使用一键回复功能`;
-          if ((await this.choose(message, '直接退出', '继续上传')) === true) {
-            void this.openList(missing.kind);
-            return;
-          }
+    void this.oneAtATime('leave', 'leave greet set', async () => {
+      const missing = this.record.firstIncomplete;
+      if (missing !== null) {
+        const message = `上传${greetKindWord(missing.kind)}回复语才能使用一键回复功能`;
+        if ((await this.dialogs.showChoiceDialog(this.navigator, message, '直接退出', '继续上传')) === true) {
+          void this.openList(missing.kind);
+          return;
         }
-        await closeOrPop(this.host, this.navigator);
-      } finally {
-        this.leaving = false;
       }
+      await closeOrPop(this.host, this.navigator);
     });
   };
 }

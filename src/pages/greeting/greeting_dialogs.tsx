@@ -3,14 +3,15 @@ import type { NavigatorState } from '../../platform/navigator_state';
 import { PopupRoute } from '../../platform/routes';
 import { DebugFlutterBadgeOverlay } from '../../widgets/debug_page_badge';
 import { DialogButton } from '../../widgets/host_dialogs';
+import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import styles from './greeting_dialogs.module.css';
-
-/** A question with two answers: true for the confirm text, false for the cancel text, null when dismissed. */
-export type ChoiceDialog = (message: string, cancelText: string, confirmText: string) => Promise<boolean | null>;
 
 let nextTitleId = 1;
 
-/** Asks a question titled "温馨提示"; a tap outside dismisses it without an answer. */
+/**
+ * Asks a question titled "温馨提示": true for the confirm text, false for the cancel text, null
+ * when a tap outside or the system back dismisses it.
+ */
 export function showChoiceDialog(
   navigator: NavigatorState,
   message: string,
@@ -40,10 +41,12 @@ export function showChoiceDialog(
   return navigator.push(route).then((answer) => answer ?? null);
 }
 
-/** The choice dialog of a page's screen stack. */
-export function choiceDialogOn(navigator: NavigatorState): ChoiceDialog {
-  return (message, cancelText, confirmText) => showChoiceDialog(navigator, message, cancelText, confirmText);
+/** The dialogs of the greeting pages: the host dialogs and the choice dialog. */
+export interface GreetingDialogs extends PageDialogs {
+  showChoiceDialog: typeof showChoiceDialog;
 }
+
+export const greetingDialogs: GreetingDialogs = { ...hostDialogs, showChoiceDialog };
 
 /** Goes back one module screen, handing back `result`, or closes the container on the first screen. */
 export function closeOrPop(host: HostChannelBridge, navigator: NavigatorState, result?: unknown): Promise<void> {

@@ -3,7 +3,6 @@ import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
 import { TextField } from '../../widgets/text_field';
-import { choiceDialogOn } from './greeting_dialogs';
 import { GreetMain, PrimaryButton } from './greeting_pieces';
 import { HELLO_WORD_MAX_LENGTH } from './hello_word_records';
 import { FlutterHelloWordEditPageState } from './hello_word_edit_page_state';
@@ -18,7 +17,7 @@ export interface FlutterHelloWordEditPageProps {
 export function FlutterHelloWordEditPage(props: FlutterHelloWordEditPageProps) {
   const navigator = useNavigator();
   const state = usePageState(
-    () => new FlutterHelloWordEditPageState(HostChannel, navigator, choiceDialogOn(navigator), props),
+    () => new FlutterHelloWordEditPageState(HostChannel, navigator, props),
   );
   return (
     <PageShell title="常用语" onBack={state.back} showDivider={false} class={styles.page}>

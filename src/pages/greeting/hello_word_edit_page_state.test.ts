@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { fakeGreetingDialogs } from '../../../tests/unit/greeting_fakes';
 import type { HostValue } from '../../platform/host_value';
 import { NavigatorState } from '../../platform/navigator_state';
 import { PageRoute } from '../../platform/routes';
@@ -10,13 +11,8 @@ function setup(content = '', scripts: ConstructorParameters<typeof FakeHost>[0] 
   const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
   navigator.mountInitial([new PageRoute({ name: '/hello-word' }, () => null)]);
   const editor = navigator.pushNamed('/hello-word-edit');
-  const answers: Array<boolean | null> = [];
-  const questions: string[][] = [];
-  const choose = (message: string, cancelText: string, confirmText: string) => {
-    questions.push([message, cancelText, confirmText]);
-    return Promise.resolve(answers.shift() ?? null);
-  };
-  const state = new FlutterHelloWordEditPageState(host.bridge(), navigator, choose, { topicId: 12, content });
+  const { dialogs, answers, questions } = fakeGreetingDialogs();
+  const state = new FlutterHelloWordEditPageState(host.bridge(), navigator, { topicId: 12, content }, dialogs);
   let result: unknown = 'open';
   void editor.then((value) => {
     result = value;

@@ -1,7 +1,7 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import { closeOrPop, type ChoiceDialog } from './greeting_dialogs';
+import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { HELLO_WORD_MAX_LENGTH, helloWordLengthError } from './hello_word_records';
 
 export interface HelloWordEditOptions {
@@ -13,13 +13,12 @@ export interface HelloWordEditOptions {
 export class FlutterHelloWordEditPageState extends PageState {
   private textNow: string;
   private submittingNow = false;
-  private asking = false;
 
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
-    private readonly choose: ChoiceDialog,
     private readonly options: HelloWordEditOptions,
+    private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
     super();
     this.textNow = options.content;
@@ -66,17 +65,10 @@ export class FlutterHelloWordEditPageState extends PageState {
 
   /** The arrow and the system back: with text in the field, only "确定" leaves. */
   readonly back = (): void => {
-    if (this.asking) return;
-    void this.run('leave hello word editor', async () => {
+    void this.oneAtATime('leave', 'leave hello word editor', async () => {
       if (this.textNow.trim() !== '') {
-        this.asking = true;
-        let answer: boolean | null;
-        try {
-          answer = await this.choose('退出后将不会保留当前内容，确认退出吗?', '我再想想', '确定');
-        } finally {
-          this.asking = false;
-        }
-        if (answer !== true) return;
+        const question = '退出后将不会保留当前内容，确认退出吗?';
+        if ((await this.dialogs.showChoiceDialog(this.navigator, question, '我再想想', '确定')) !== true) return;
       }
       await closeOrPop(this.host, this.navigator);
     });

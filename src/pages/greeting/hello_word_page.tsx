@@ -2,7 +2,6 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
-import { choiceDialogOn } from './greeting_dialogs';
 import { BottomActionBar, GreetMain, HostLoading, SmallActionButton } from './greeting_pieces';
 import { stripHtml } from './greeting_readers';
 import type { HelloWordItem } from './hello_word_records';
@@ -56,7 +55,7 @@ export function HelloWordCard({ item, position, onAdd, onEdit, onDelete }: Hello
 /** The user's common phrases with their review labels. */
 export function FlutterHelloWordPage() {
   const navigator = useNavigator();
-  const state = usePageState(() => new FlutterHelloWordPageState(HostChannel, navigator, choiceDialogOn(navigator)));
+  const state = usePageState(() => new FlutterHelloWordPageState(HostChannel, navigator));
   const { tips, items } = state.payload;
   return (
     <PageShell title="常用语" onBack={state.back} showDivider={false}>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { fakeGreetingDialogs } from '../../../tests/unit/greeting_fakes';
 import type { HostValue } from '../../platform/host_value';
 import { NavigatorState } from '../../platform/navigator_state';
 import { PageRoute } from '../../platform/routes';
@@ -18,13 +19,8 @@ function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}, below: s
   const host = new FakeHost({ loadHelloWords: PHRASES, deleteHelloWord: true, closePage: null, ...scripts });
   const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
   navigator.mountInitial([...below, '/hello-word'].map((name) => new PageRoute({ name }, () => null)));
-  const answers: Array<boolean | null> = [];
-  const questions: string[][] = [];
-  const choose = (message: string, cancelText: string, confirmText: string) => {
-    questions.push([message, cancelText, confirmText]);
-    return Promise.resolve(answers.shift() ?? null);
-  };
-  const state = new FlutterHelloWordPageState(host.bridge(), navigator, choose);
+  const { dialogs, answers, questions } = fakeGreetingDialogs();
+  const state = new FlutterHelloWordPageState(host.bridge(), navigator, dialogs);
   const screens = () => navigator.routes.map((r) => r.settings.name);
   return { host, navigator, state, answers, questions, screens };
 }

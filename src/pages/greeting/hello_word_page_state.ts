@@ -2,7 +2,7 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import { buildHelloWordEditRoute } from '../../app/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import { closeOrPop, type ChoiceDialog } from './greeting_dialogs';
+import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './hello_word_records';
 
 /**
@@ -12,13 +12,11 @@ import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './he
 export class FlutterHelloWordPageState extends PageState {
   private record = HelloWordsPayload.fromMap(null);
   private loadingNow = true;
-  private editorOpen = false;
-  private asking = false;
 
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
-    private readonly choose: ChoiceDialog,
+    private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
     super();
   }
@@ -51,49 +49,34 @@ export class FlutterHelloWordPageState extends PageState {
 
   /** Opens the editor for a new phrase (no item, or an item that can add) or for editing the item. */
   readonly openEditor = (item: HelloWordItem | null = null): Promise<void> => {
-    if (this.editorOpen) return Promise.resolve();
-    this.editorOpen = true;
     const { action, content, topicId } = helloWordEditTarget(item);
-    return this.run('open hello word editor', async () => {
-      let saved: unknown;
-      try {
-        saved = await this.navigator.pushNamed(buildHelloWordEditRoute(action, content, topicId));
-      } finally {
-        this.editorOpen = false;
-      }
+    return this.oneAtATime('editor', 'open hello word editor', async () => {
+      const saved = await this.navigator.pushNamed(buildHelloWordEditRoute(action, content, topicId));
       if (saved === true && this.mounted) await this.load();
     });
   };
 
-  readonly delete = (item: HelloWordItem): Promise<void> => {
-    const question = this.ask('当前常用语删除后将无法恢复，确认要删除吗?', '取消', '删除');
-    if (question === null) return Promise.resolve();
-    return this.run('delete hello word', async () => {
-      if ((await question) !== true) return;
+  readonly delete = (item: HelloWordItem): Promise<void> =>
+    this.oneAtATime('delete', 'delete hello word', async () => {
+      const answer = await this.ask('当前常用语删除后将无法恢复，确认要删除吗?', '取消', '删除');
+      if (answer !== true) return;
       const deleted = await this.host.deleteHelloWord(item.topicId);
       if (deleted === true && this.mounted) await this.load();
     });
-  };
 
   /** The arrow and the system back: below the minimum only "退出" leaves. */
   readonly back = (): void => {
-    const { min } = this.record;
-    const question = this.record.missingForReward
-      ? this.ask(`要添加${min}条以上的常用语才能获得奖励哦，你确定要现在退出吗？`, '退出', '继续添加')
-      : Promise.resolve(false);
-    if (question === null) return;
-    void this.run('leave hello words', async () => {
-      if ((await question) !== false) return;
+    void this.oneAtATime('leave', 'leave hello words', async () => {
+      const { min } = this.record;
+      if (this.record.missingForReward) {
+        const message = `要添加${min}条以上的常用语才能获得奖励哦，你确定要现在退出吗？`;
+        if ((await this.ask(message, '退出', '继续添加')) !== false) return;
+      }
       await closeOrPop(this.host, this.navigator);
     });
   };
 
-  /** One question at a time; null while another is open. */
-  private ask(message: string, cancelText: string, confirmText: string): Promise<boolean | null> | null {
-    if (this.asking) return null;
-    this.asking = true;
-    return this.choose(message, cancelText, confirmText).finally(() => {
-      this.asking = false;
-    });
+  private ask(message: string, cancelText: string, confirmText: string): Promise<boolean | null> {
+    return this.dialogs.showChoiceDialog(this.navigator, message, cancelText, confirmText);
   }
 }
