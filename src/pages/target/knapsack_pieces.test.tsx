@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/preact';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HostMap } from '../../platform/host_value';
+import type { HostMap, HostValue } from '../../platform/host_value';
 import {
   BubbleThumbnail,
   experienceCardKind,
@@ -173,5 +174,32 @@ describe('PackHistoryTile', () => {
     const { container, queryByText } = render(<PackHistoryTile item={{ remark: 'a', time: '08:00', count: 0, num: 5 }} />);
     expect(container.querySelectorAll('p')[1].textContent).toBe('08:00');
     expect(queryByText(/^x/)).toBeNull();
+  });
+});
+
+describe('any item', () => {
+  const KEYS = [
+    'id', 'name', 'num', 'count', 'price', 'imageUrl', 'previewImageUrl', 'icon', 'status', 'fontStyle', 'expireDateTime',
+    'cardName', 'desc', 'time', 'code', 'deductionText', 'deductionAmount', 'deductionAmountText', 'willExpireText',
+    'expireTimeText', 'remark', 'date', 'constructor', '__proto__',
+  ];
+
+  it('is drawn by every piece without throwing, whatever its keys hold', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...KEYS), fc.jsonValue() as fc.Arbitrary<HostValue>), (item: HostMap) => {
+        render(
+          <div>
+            <PackGiftCard item={item} selected onTap={noop} onPreview={noop} />
+            <PackDecorCard categoryKey="bubble" item={item} selected={false} onTap={noop} onPreview={noop} />
+            <PackDecorCard categoryKey="avatar" item={item} selected={false} onTap={noop} onPreview={noop} />
+            <PackCardTile item={item} onUse={noop} />
+            <PackCouponTile item={item} onUse={noop} />
+            <PackHistoryTile item={item} />
+          </div>,
+        );
+        cleanup();
+      }),
+      { numRuns: 150 },
+    );
   });
 });
