@@ -95,6 +95,15 @@ test.describe('/tags', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a tag too long for one line wraps inside the box', async ({ page }) => {
+    const long = '喜欢在周末的清晨去海边散步看日出然后回家做一顿丰盛的早餐再睡个回笼觉';
+    await open(page, '/tags', { loadProfileTags: () => ({ selectedTags: [{ tagId: 1, tagInfo: long }], allTags: [] }) });
+    const box = (await chosenBox(page).boundingBox())!;
+    const chip = (await deleteMark(page, long).locator('..').boundingBox())!;
+    expect(chip.x + chip.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(chip.height).toBeGreaterThan(32);
+  });
+
   test('back on the only screen closes the container', async ({ page }) => {
     const { host } = await open(page, '/tags');
     await expect(page.getByRole('heading', { name: '我的标签' })).toBeVisible();
