@@ -1,14 +1,17 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { agreementBridge } from './scripts/agreement_bridge_plugin';
+import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { localFilesPlugin } from './dev/local_files_plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), agreementBridge(), localFilesPlugin()],
+  plugins: [preact(), agreementBridge(), contentSecurityPolicy(), localFilesPlugin()],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
     target: 'es2020',
+    // The preload polyfill fetches, and the module's policy allows it no network.
+    modulePreload: { polyfill: false },
   },
 });
