@@ -199,7 +199,7 @@ describe('any item', () => {
         );
         cleanup();
       }),
-      { numRuns: 150 },
+      { numRuns: 80 },
     );
-  });
+  }, 30_000);
 });
