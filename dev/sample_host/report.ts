@@ -37,7 +37,7 @@ function makeReports(): SampleReport[] {
   return Array.from({ length: TOTAL }, (_, i) => {
     const reason = REASONS[i % REASONS.length];
     return {
-      id: `R2024051${String(800 + i)}`,
+      id: `R${20240518800 + i}`,
       uid: i % 3 === 0 ? 10086 + i : String(10086 + i),
       nickname: NICKNAMES[i % NICKNAMES.length],
       type: reason.code,

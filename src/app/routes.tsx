@@ -59,9 +59,6 @@ const FlutterNativeRedirectPage = lazyPage('FlutterNativeRedirectPage', () =>
 );
 const BootstrapPage = lazyPage('BootstrapPage', () => import('./bootstrap_page').then((m) => m.BootstrapPage));
 
-/** Rows whose pages are not part of the module yet show the fallback home page. */
-const notYetBuilt: ComponentType<object> = FlutterModuleHomePage;
-
 /** Every path of the module, its query parameters with their defaults, and its page. */
 export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/bootstrap', none, BootstrapPage),
@@ -255,8 +252,20 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     }),
     lazyPage('FlutterReportPage', () => import('../pages/report/report_page').then((m) => m.FlutterReportPage)),
   ),
-  row('/report-list', (q) => ({ toUid: text(q, 'toUid') }), notYetBuilt),
-  row('/report-detail', (q) => ({ reportId: text(q, 'reportId') }), notYetBuilt),
+  row(
+    '/report-list',
+    (q) => ({ toUid: text(q, 'toUid') }),
+    lazyPage('FlutterReportListPage', () =>
+      import('../pages/target/report_list_page').then((m) => m.FlutterReportListPage),
+    ),
+  ),
+  row(
+    '/report-detail',
+    (q) => ({ reportId: text(q, 'reportId') }),
+    lazyPage('FlutterReportDetailPage', () =>
+      import('../pages/target/report_detail_page').then((m) => m.FlutterReportDetailPage),
+    ),
+  ),
   row('/ranking-list', () => ({ title: '排行榜', target: 'rankingList', arguments: {} }), FlutterNativeRedirectPage),
   row(
     '/local-tycoon',
