@@ -213,11 +213,9 @@ test.describe('card wallet', () => {
     const { host, errors } = await open(page, '/my-card');
     await host.waitForCall('loadMyCards');
     expect(argsOf(host, 'loadMyCards')).toEqual([undefined]);
-    const rows = page.getByRole('listitem');
-    await expect(rows).toHaveCount(4);
-    await expect(rows.nth(0)).toHaveText(/私聊体验卡.*可免费私聊 1 次，有效期 7 天.*x3/);
-    await expect(rows.nth(1)).toHaveText(/视频体验卡.*x1/);
-    await expect(rows.nth(3)).toHaveText(/充值折扣卡.*x0/);
+    await expect(page.getByTestId('paged-list')).toHaveText(
+      '私聊体验卡可免费私聊 1 次，有效期 7 天x3视频体验卡可免费视频通话 1 分钟x1语音体验卡x5充值折扣卡充值享 9 折优惠x0',
+    );
     expect(errors).toEqual([]);
   });
 
@@ -252,6 +250,15 @@ test.describe('my guardians', () => {
     ]);
     expect(errors).toEqual([]);
   });
+});
+
+test('a long guardian list draws only the rows near the view and still reaches the last rank', async ({ page }) => {
+  const items = Array.from({ length: 500 }, (_, i) => ({ uid: i, nickname: `守护者${i + 1}`, intimacy: i }));
+  await open(page, '/mine-guardian', { loadGuardianList: () => JSON.stringify({ items }) });
+  await expect(page.getByRole('button', { name: /^1 守护者1 / })).toBeVisible();
+  expect(await page.getByRole('button', { name: /守护者/ }).count()).toBeLessThan(60);
+  await page.getByTestId('paged-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(page.getByRole('button', { name: /^500 守护者500 .*热聊值：499\/499\.0$/ })).toBeVisible();
 });
 
 const MODES: Array<[HostMode, number]> = [

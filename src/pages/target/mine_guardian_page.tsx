@@ -1,26 +1,32 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
+import { PagedList } from '../../widgets/paged_list';
 import { FlutterMineGuardianPageState, GUARDIAN_TABS, heatLine } from './mine_guardian_page_state';
 import { SimpleUserRankTile } from './simple_user_rank_tile';
-import { EmptyList, HostLoading, PageShell, SegmentedTabs } from './target_pieces';
+import { HostLoading, PageShell, SegmentedTabs } from './target_pieces';
 import { textOf } from './target_readers';
 import styles from './mine_guardian_page.module.css';
 
 const LABELS = GUARDIAN_TABS.map((tab) => tab.label);
+/** A card with three lines: 14 + about 62 + 14. */
+const ROW_HEIGHT = 90;
 
 /** The users I guard and the users who guard me, with each relation's intimacy progress. */
 export function FlutterMineGuardianPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterMineGuardianPageState(HostChannel, navigator));
-  let body;
-  if (state.loading) body = <HostLoading />;
-  else if (state.items.length === 0) body = <EmptyList text={state.currentTab.emptyText} />;
-  else {
-    body = (
-      <ul class={styles.list}>
-        {state.items.map((item, index) => (
-          <li key={index}>
+  return (
+    <PageShell title="我的守护" onBack={state.back}>
+      <SegmentedTabs labels={LABELS} selectedIndex={state.tabIndex} onSelect={state.selectTab} />
+      {state.loading ? (
+        <HostLoading />
+      ) : (
+        <PagedList
+          key={state.tabIndex}
+          list={state}
+          itemKey={(item, index) => `${index}:${textOf(item, 'uid')}`}
+          renderItem={(item, index) => (
             <SimpleUserRankTile
               index={index}
               item={item}
@@ -28,15 +34,13 @@ export function FlutterMineGuardianPage() {
               bottomLine={heatLine(item)}
               onTap={() => state.openUserHome(item)}
             />
-          </li>
-        ))}
-      </ul>
-    );
-  }
-  return (
-    <PageShell title="我的守护" onBack={state.back}>
-      <SegmentedTabs labels={LABELS} selectedIndex={state.tabIndex} onSelect={state.selectTab} />
-      {body}
+          )}
+          estimateSize={ROW_HEIGHT}
+          rowGap={8}
+          emptyText={state.currentTab.emptyText}
+          class={styles.list}
+        />
+      )}
     </PageShell>
   );
 }

@@ -2,6 +2,7 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import { textForm, type HostMap } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
+import type { PagedListView } from '../../widgets/paged_list_controller';
 import { closeOrPop, decodeJsonMap, firstPresent, readDouble, readMapItems, textOf, valueOf } from './target_readers';
 
 export interface GuardianTab {
@@ -34,7 +35,7 @@ export function heatLine(item: HostMap): string {
 }
 
 /** The current user's guardian relations in two tabs, each loaded whole from the host. */
-export class FlutterMineGuardianPageState extends PageState {
+export class FlutterMineGuardianPageState extends PageState implements PagedListView<HostMap> {
   private list: readonly HostMap[] = [];
   private tab = 0;
   private loadingNow = true;
@@ -46,6 +47,10 @@ export class FlutterMineGuardianPageState extends PageState {
   ) {
     super();
   }
+
+  /** The whole list comes in one answer: there is never a next page. */
+  readonly loadingMore = false;
+  readonly handleScroll = (): void => undefined;
 
   override start(): void {
     void this.load();

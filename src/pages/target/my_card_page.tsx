@@ -1,20 +1,24 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
+import { PagedList } from '../../widgets/paged_list';
 import { cardRow, FlutterMyCardPageState, type CardRow } from './my_card_page_state';
-import { Avatar, EmptyList, HostLoading, PageShell } from './target_pieces';
+import { Avatar, HostLoading, PageShell } from './target_pieces';
 import styles from './my_card_page.module.css';
 
-function InventoryListTile({ row }: { row: CardRow }) {
+/** A row: 12 + the 52 picture + 12, and the 0.5 divider above it. */
+const ROW_HEIGHT = 76.5;
+
+function InventoryListTile({ row, first }: { row: CardRow; first: boolean }) {
   return (
-    <li class={styles.tile}>
+    <div class={`${styles.tile} ${first ? '' : styles.divided}`}>
       <Avatar url={row.imageUrl} size={52} radius={8} />
       <div class={styles.texts}>
         <p class={styles.title}>{row.title}</p>
         {row.note !== '' && <p class={styles.note}>{row.note}</p>}
       </div>
       {row.count !== '' && <span class={styles.count}>{row.count}</span>}
-    </li>
+    </div>
   );
 }
 
@@ -22,21 +26,20 @@ function InventoryListTile({ row }: { row: CardRow }) {
 export function FlutterMyCardPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterMyCardPageState(HostChannel, navigator));
-  let body;
-  if (state.loading) body = <HostLoading />;
-  else if (state.items.length === 0) body = <EmptyList text="暂无卡片" />;
-  else {
-    body = (
-      <ul class={styles.list}>
-        {state.items.map((item, index) => (
-          <InventoryListTile key={index} row={cardRow(item)} />
-        ))}
-      </ul>
-    );
-  }
   return (
     <PageShell title="我的卡包" onBack={state.back}>
-      {body}
+      {state.loading ? (
+        <HostLoading />
+      ) : (
+        <PagedList
+          list={state}
+          itemKey={(_item, index) => index}
+          renderItem={(item, index) => <InventoryListTile row={cardRow(item)} first={index === 0} />}
+          estimateSize={ROW_HEIGHT}
+          emptyText="暂无卡片"
+          class={styles.list}
+        />
+      )}
     </PageShell>
   );
 }

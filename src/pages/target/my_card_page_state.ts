@@ -2,6 +2,7 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import { textForm, type HostMap } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
+import type { PagedListView } from '../../widgets/paged_list_controller';
 import { assetUrl, closeOrPop, decodeJsonMap, firstPresent, readMapItems, textOfFirst } from './target_readers';
 
 /** What one card row shows. */
@@ -23,7 +24,7 @@ export function cardRow(item: HostMap): CardRow {
 }
 
 /** The cards the user holds, read once from the host when the page opens. */
-export class FlutterMyCardPageState extends PageState {
+export class FlutterMyCardPageState extends PageState implements PagedListView<HostMap> {
   private list: readonly HostMap[] = [];
   private loadingNow = true;
 
@@ -33,6 +34,10 @@ export class FlutterMyCardPageState extends PageState {
   ) {
     super();
   }
+
+  /** The whole list comes in one answer: there is never a next page. */
+  readonly loadingMore = false;
+  readonly handleScroll = (): void => undefined;
 
   override start(): void {
     void this.load();
