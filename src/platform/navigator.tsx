@@ -95,7 +95,13 @@ function PopupLayer(props: LayerProps & { route: PopupRoute }) {
   return (
     <div class={classes.join(' ')} data-popup={route.label} inert={leaving} aria-hidden={leaving ? 'true' : undefined}>
       <div class={styles.barrier} data-testid="popup-barrier" onClick={barrierTap} onAnimationEnd={sheet ? undefined : ends} />
-      <div class={styles.popupContent} role="dialog" onAnimationEnd={sheet ? ends : undefined}>
+      <div
+        class={styles.popupContent}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.accessibleName ?? undefined}
+        onAnimationEnd={sheet ? ends : undefined}
+      >
         {route.render(close)}
       </div>
     </div>

@@ -61,6 +61,8 @@ export interface PopupOptions<T> {
   barrierDismissible: boolean;
   builder: (close: (result?: T) => void) => ComponentChild;
   label?: string;
+  /** What screen readers announce for the popup: its title, or its message when it has none. */
+  accessibleName?: string;
 }
 
 /** A dialog or bottom sheet over the page; it has no name and is never recorded as a screen. */
@@ -69,6 +71,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly layout: PopupLayout;
   readonly barrierDismissible: boolean;
   readonly label: string;
+  readonly accessibleName: string | null;
   private readonly builder: (close: (result?: T) => void) => ComponentChild;
 
   constructor(options: PopupOptions<T>) {
@@ -77,6 +80,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible;
     this.builder = options.builder;
     this.label = options.label ?? options.layout;
+    this.accessibleName = options.accessibleName ?? null;
   }
 
   render(close: (result?: T) => void): ComponentChild {

@@ -32,6 +32,7 @@ export function showHostConfirmDialog(navigator: NavigatorState, message: string
     layout: 'dialog',
     barrierDismissible: true,
     label: 'confirm',
+    accessibleName: message,
     builder: (close) => (
       <DebugFlutterBadgeOverlay>
         <div class={styles.card}>
@@ -53,6 +54,7 @@ export function showHostDefaultTipsDialog(navigator: NavigatorState): Promise<vo
     layout: 'dialog',
     barrierDismissible: false,
     label: 'tips',
+    accessibleName: CHARM_TIPS_TITLE,
     builder: (close) => (
       <DebugFlutterBadgeOverlay>
         <div class={`${styles.card} ${styles.tipsCard}`}>
@@ -74,6 +76,7 @@ export function showHostOutLoginDialog(navigator: NavigatorState): Promise<boole
     layout: 'dialog',
     barrierDismissible: false,
     label: 'outLogin',
+    accessibleName: OUT_LOGIN_TITLE,
     builder: (close) => (
       <DebugFlutterBadgeOverlay>
         <div class={`${styles.card} ${styles.outLoginCard}`}>
@@ -105,6 +108,7 @@ export function showHostSinglePickerDialog(
     layout: 'sheet',
     barrierDismissible: true,
     label: 'singlePicker',
+    accessibleName: title,
     builder: (close) => <HostSinglePickerDialog title={title} options={options} initialIndex={initialIndex} close={close} />,
   });
   return navigator.push(route).then((result) => result ?? null);

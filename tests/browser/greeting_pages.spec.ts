@@ -27,7 +27,7 @@ function callsSince(host: ScriptedHost, mark: number) {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('alertdialog');
+const dialog = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
 const answer = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
 
 async function expectAccessible(page: Page) {
@@ -151,6 +151,8 @@ test.describe('greeting list', () => {
     await button(page, '删除语音回复语3').click();
     await expect(dialog(page)).toContainText('温馨提示');
     await expect(dialog(page)).toContainText('你确定要删除这条语音消息吗？');
+    await settled(page);
+    await expectAccessible(page);
     await answer(page, '删除').click();
     await expect(page.getByText('语音回复语3', { exact: true })).toHaveCount(0);
     expect(callsSince(host, mark)).toEqual([

@@ -282,3 +282,15 @@ test.describe('single-choice picker', () => {
     await expect(popup(page)).toHaveCount(0);
   });
 });
+
+for (const [demo, name] of [
+  ['confirm', '确定将对方移出黑名单吗？'],
+  ['tips', '温馨提示'],
+  ['out login', '退出登录'],
+  ['picker', '视频通话价格'],
+]) {
+  test(`the ${demo} dialog is a modal dialog named "${name}"`, async ({ page }) => {
+    await openDemo(page, demo);
+    await expect(page.getByRole('dialog', { name, exact: true })).toHaveAttribute('aria-modal', 'true');
+  });
+}

@@ -6,8 +6,6 @@ import { DialogButton } from '../../widgets/host_dialogs';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import styles from './greeting_dialogs.module.css';
 
-let nextTitleId = 1;
-
 /**
  * Asks a question titled "温馨提示": true for the confirm text, false for the cancel text, null
  * when a tap outside or the system back dismisses it.
@@ -18,15 +16,15 @@ export function showChoiceDialog(
   cancelText: string,
   confirmText: string,
 ): Promise<boolean | null> {
-  const titleId = `greet-choice-${nextTitleId++}`;
   const route = new PopupRoute<boolean>({
     layout: 'dialog',
     barrierDismissible: true,
     label: 'choice',
+    accessibleName: '温馨提示',
     builder: (close) => (
       <DebugFlutterBadgeOverlay>
-        <div class={styles.card} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-          <h2 id={titleId} class={styles.title}>
+        <div class={styles.card}>
+          <h2 class={styles.title}>
             温馨提示
           </h2>
           <p class={styles.message}>{message}</p>
