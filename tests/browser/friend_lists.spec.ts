@@ -181,6 +181,7 @@ test.describe('defenders page', () => {
 });
 
 const MODES: Array<[HostMode, number]> = [
+  ['slow', 0],
   ['failing', 0],
   ['notImplemented', 0],
   ['garbage', 1],
@@ -194,7 +195,7 @@ for (const route of ['/friends?item=3', '/defenders?targetUserId=10086&guardianN
       const sample = createSampleMethods();
       // The start-up question and closing the container answer as usual, so that the page opened is this one.
       const methods = {
-        ...withHostMode(sample, mode, { random: seededRandom(seed) }),
+        ...withHostMode(sample, mode, { random: seededRandom(seed), delayMs: 300 }),
         consumePendingRoute: sample.consumePendingRoute,
         closePage: sample.closePage,
       };

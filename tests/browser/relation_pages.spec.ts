@@ -262,6 +262,7 @@ test('a long guardian list draws only the rows near the view and still reaches t
 });
 
 const MODES: Array<[HostMode, number]> = [
+  ['slow', 0],
   ['failing', 0],
   ['notImplemented', 0],
   ['garbage', 1],
@@ -275,7 +276,7 @@ for (const route of ['/my-contact', '/search-user', '/local-tycoon', '/my-card',
       const sample = createSampleMethods();
       // The start-up question and closing the container answer as usual, so that the page opened is this one.
       const methods = {
-        ...withHostMode(sample, mode, { random: seededRandom(seed) }),
+        ...withHostMode(sample, mode, { random: seededRandom(seed), delayMs: 300 }),
         consumePendingRoute: sample.consumePendingRoute,
         closePage: sample.closePage,
       };
