@@ -26,6 +26,8 @@ export interface RouteRow {
   read: (query: Query) => object;
   render: (query: Query) => ComponentChild;
   showDebugBadge: boolean;
+  /** False while the row still shows the fallback home page in place of its own. */
+  built: boolean;
 }
 
 function row<P extends object>(
@@ -34,7 +36,7 @@ function row<P extends object>(
   Page: ComponentType<P>,
   showDebugBadge = true,
 ): RouteRow {
-  return { path, read, render: (query) => <Page {...read(query)} />, showDebugBadge };
+  return { path, read, render: (query) => <Page {...read(query)} />, showDebugBadge, built: Page !== notYetBuilt };
 }
 
 const none = () => ({});
@@ -49,6 +51,7 @@ const homeRecommendWidgetsRow: RouteRow = {
   read: none,
   render: () => <FlutterHomeRecommendWidgetsPage state={HomeRecommendWidgetsState.open()} />,
   showDebugBadge: false,
+  built: true,
 };
 
 const FlutterModuleHomePage = lazyPage('FlutterModuleHomePage', () =>
@@ -317,7 +320,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   ),
 ];
 
-const FALLBACK: RouteRow = row('/', none, FlutterModuleHomePage);
+const FALLBACK: RouteRow = { ...row('/', none, FlutterModuleHomePage), built: true };
 
 export interface ResolvedRoute {
   path: string;
