@@ -26,7 +26,7 @@ export interface RouteRow {
   read: (query: Query) => object;
   render: (query: Query) => ComponentChild;
   showDebugBadge: boolean;
-  /** False while the row still shows the fallback home page in place of its own. */
+  /** False while the row still shows the fallback home page in place of a page of its own. */
   built: boolean;
 }
 
@@ -36,7 +36,7 @@ function row<P extends object>(
   Page: ComponentType<P>,
   showDebugBadge = true,
 ): RouteRow {
-  return { path, read, render: (query) => <Page {...read(query)} />, showDebugBadge, built: Page !== notYetBuilt };
+  return { path, read, render: (query) => <Page {...read(query)} />, showDebugBadge, built: Page !== FlutterModuleHomePage };
 }
 
 const none = () => ({});
