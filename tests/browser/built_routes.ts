@@ -11,7 +11,7 @@ export async function builtRoutes(browser: Browser, origin: string = MODULE_ORIG
     await page.goto(`${DEV_ORIGIN}/dev/simulator.html`);
     return await page.evaluate(async (moduleOrigin) => {
       const url = '/dev/simulator/sample_routes.ts';
-      const { launcherRoutes } = (await import(/* @vite-ignore */ url)) as { launcherRoutes(origin: string): string[] };
+      const { launcherRoutes } = (await import(/* @vite-ignore */ url)) as { launcherRoutes: (origin: string) => string[] };
       return launcherRoutes(moduleOrigin);
     }, origin);
   } finally {

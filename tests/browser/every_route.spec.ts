@@ -18,8 +18,10 @@ async function builtRoutes(browser: Browser): Promise<BuiltRoute[]> {
   const page = await browser.newPage();
   await page.goto(`${DEV_ORIGIN}/dev/kit_demo.html`);
   const routes = await page.evaluate(async (origin) => {
-    const table = (await import('/src/app/routes.tsx' as string)) as { ROUTE_TABLE: Array<{ path: string; built: boolean }> };
-    const samples = (await import('/dev/simulator/sample_routes.ts' as string)) as { sampleRoute: (path: string, origin: string) => string };
+    const tableUrl = '/src/app/routes.tsx';
+    const samplesUrl = '/dev/simulator/sample_routes.ts';
+    const table = (await import(/* @vite-ignore */ tableUrl)) as { ROUTE_TABLE: Array<{ path: string; built: boolean }> };
+    const samples = (await import(/* @vite-ignore */ samplesUrl)) as { sampleRoute: (path: string, origin: string) => string };
     const paths = ['/', ...table.ROUTE_TABLE.filter((row) => row.built).map((row) => row.path)];
     return paths.map((path) => ({ path, route: samples.sampleRoute(path, origin) }));
   }, DEV_ORIGIN);
