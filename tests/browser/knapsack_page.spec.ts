@@ -63,6 +63,11 @@ test('opens on the gifts: gift, detail, page 1; the first gift is selected and �
   await expect(cards).toContainText('10金币');
   await expect(cards).toContainText('x12');
   await expect(actionButton(page, '赠送')).toBeVisible();
+  const [detail, history] = await page.getByRole('tab', { name: /^礼物(详情|明细)$/ }).evaluateAll((tabs) =>
+    tabs.map((t) => t.getBoundingClientRect().width),
+  );
+  expect(detail).toBeCloseTo(history, 1);
+  expect(detail + history).toBeCloseTo(375, 0);
   expect(errors).toEqual([]);
 });
 
