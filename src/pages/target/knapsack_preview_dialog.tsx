@@ -22,7 +22,7 @@ export function PackPreviewDialog({ item, close }: PackPreviewDialogProps) {
     closeButton.current?.focus();
   }, []);
   return (
-    <div class={styles.layer} role="dialog" aria-modal="true" aria-label={name === '' ? '礼物预览' : name}>
+    <div class={styles.layer}>
       <div class={styles.barrier} data-testid="pack-preview-barrier" onClick={() => close()} />
       <div class={styles.safeArea}>
         <button ref={closeButton} type="button" class={styles.close} aria-label="关闭" onClick={() => close(false)}>
@@ -51,6 +51,7 @@ export function showPackPreviewDialog(navigator: NavigatorState, item: HostMap):
     layout: 'dialog',
     barrierDismissible: true,
     label: 'packPreview',
+    accessibleName: textOf(item, 'name') || '礼物预览',
     builder: (close) => <PackPreviewDialog item={item} close={close} />,
   });
   return navigator.push(route).then((give) => give === true);
