@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { HOST_CHANNEL, openModule, type ScriptedHost } from './harness';
+import { DEV_ORIGIN } from './servers';
 
 const ROUTE = '/home-recommend-widgets';
 const HEAD = 'home_head_view';
@@ -108,4 +109,25 @@ test('its first screen loads no code of any other page', async ({ page }) => {
   const chunkNames = scripts.map((file) => file.replace(/-[A-Za-z0-9_-]{8}\.js$/, ''));
   expect(chunkNames).toContain('home_recommend_widgets_page');
   expect(chunkNames.filter((name) => otherPageModules.includes(name))).toEqual([]);
+});
+
+test.describe('in the simulator', () => {
+  test.use({ viewport: { width: 1400, height: 900 }, hasTouch: false });
+
+  test('opens the panel as its own view, switches gender and logs the taps', async ({ page }) => {
+    await page.goto(`${DEV_ORIGIN}/dev/simulator.html`);
+    await page.getByRole('button', { name: 'Open /home-recommend-widgets' }).click();
+    const frame = page.frameLocator('iframe[title="Module"]');
+    await expect(frame.getByRole('button', { name: '扩列聊天' })).toBeVisible();
+    await page.getByRole('button', { name: 'Gender: female' }).click();
+    await expect(frame.getByRole('button', { name: '扩列聊天' })).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: '任务' })).toBeVisible();
+    const log = page.getByRole('log', { name: 'Call log' });
+    await expect(log.locator('li[data-method="updateGender"]').first()).toHaveAttribute('data-status', 'success');
+    await frame.getByRole('button', { name: '我的背包' }).click();
+    const tap = log.locator('li[data-method="onButtonClick"]').first();
+    await expect(tap).toContainText('"action":"bag"');
+    await page.getByRole('button', { name: 'Gender: male' }).click();
+    await expect(frame.getByRole('button', { name: '扩列聊天' })).toBeVisible();
+  });
 });

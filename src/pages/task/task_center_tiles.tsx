@@ -27,7 +27,7 @@ export function SignInCard({ days, signedToday, onSignIn }: SignInCardProps) {
           {signedToday ? '已签到' : '立即签到'}
         </button>
       </div>
-      <ul class={styles.days}>
+      <ul class={styles.days} tabIndex={0} aria-label="签到日程">
         {days.map((day, index) => (
           <SignInDayCell key={index} day={day} />
         ))}
