@@ -73,6 +73,26 @@ test.describe('friends page', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const [taps, gap] of [
+    [2, 0],
+    [2, 120],
+    [3, 60],
+  ] as const) {
+    test(`${taps} taps ${gap} ms apart on "关注" follow once and open no home page`, async ({ page }) => {
+      const { host } = await open(page, '/friends?item=3');
+      const follow = page.getByRole('button', { name: '关注', exact: true }).first();
+      await expect(follow).toBeVisible();
+      const box = (await follow.boundingBox())!;
+      for (let i = 0; i < taps; i++) {
+        if (i > 0) await page.waitForTimeout(gap);
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      await settled(page);
+      expect(asked(host, 'followFriend')).toEqual([{ uid: 200140 }]);
+      expect(host.callsOf('openUserHome')).toHaveLength(0);
+    });
+  }
+
   test('opens the companions without "item" and follows the tab in its title and its request', async ({ page }) => {
     const { host } = await open(page, '/friends');
     await host.waitForCall('loadFriendList');

@@ -166,6 +166,20 @@ test.describe('contact page', () => {
     expect(host.callsOf('closePage')).toHaveLength(0);
   });
 
+  for (const gap of [0, 120]) {
+    test(`two taps ${gap} ms apart on the back arrow ask once and leave nothing`, async ({ page }) => {
+      const { host } = await open(page, '/my-contact');
+      await expect(field(page, '手机号')).toBeVisible();
+      const box = (await page.getByRole('button', { name: '返回' }).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(gap);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      expect(host.callsOf('closePage')).toHaveLength(0);
+    });
+  }
+
   test('asks on every back: "继续编辑" stays, "不保存" leaves without saving', async ({ page }) => {
     const { host } = await open(page, '/my-contact');
     await field(page, '微信号').fill('edited');

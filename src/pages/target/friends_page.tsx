@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { HostChannel } from '../../bridge/host_channel';
 import type { HostMap } from '../../platform/host_value';
 import { useNavigator } from '../../platform/navigator';
@@ -20,6 +21,36 @@ interface FriendTileProps {
   onFollow: () => void;
 }
 
+/**
+ * The fan's "关注" button. When a follow has removed it, it fades out first, disabled, so that the
+ * second tap of a double tap lands on the fading button instead of opening the user's home page.
+ */
+function FollowButton({ shown, onFollow }: { shown: boolean; onFollow: () => void }) {
+  const [leaving, setLeaving] = useState(false);
+  const wasShown = useRef(shown);
+  useLayoutEffect(() => {
+    if (wasShown.current && !shown) setLeaving(true);
+    if (shown) setLeaving(false);
+    wasShown.current = shown;
+  }, [shown]);
+  if (!shown && !leaving) return null;
+  return (
+    <button
+      type="button"
+      class={`${styles.follow} ${shown ? '' : styles.followLeaving}`}
+      disabled={!shown}
+      aria-hidden={shown ? undefined : 'true'}
+      onClick={(event) => {
+        event.stopPropagation();
+        onFollow();
+      }}
+      onAnimationEnd={() => setLeaving(false)}
+    >
+      关注
+    </button>
+  );
+}
+
 function FriendTile({ item, first, showFollow, onTap, onFollow }: FriendTileProps) {
   const row = friendRow(item);
   return (
@@ -38,18 +69,7 @@ function FriendTile({ item, first, showFollow, onTap, onFollow }: FriendTileProp
           <span class={styles.detail}>{row.detail}</span>
         </span>
       </button>
-      {showFollow && (
-        <button
-          type="button"
-          class={styles.follow}
-          onClick={(event) => {
-            event.stopPropagation();
-            onFollow();
-          }}
-        >
-          关注
-        </button>
-      )}
+      <FollowButton shown={showFollow} onFollow={onFollow} />
     </div>
   );
 }
