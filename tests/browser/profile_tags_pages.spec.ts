@@ -72,6 +72,37 @@ test.describe('/tags', () => {
     await expect(offered(page, '吃货')).toBeVisible();
   });
 
+  test('a tap near the edge of a chip takes that chip, not its neighbour', async ({ page }) => {
+    const { host } = await open(page, '/tags');
+    const upper = (await offered(page, '阳光开朗').boundingBox())!;
+    const lower = (await offered(page, '宅家达人').boundingBox())!;
+    expect(lower.y - (upper.y + upper.height)).toBeLessThan(6);
+    await page.mouse.click(upper.x + upper.width / 2, upper.y + upper.height - 1);
+    await host.waitForCall('updateProfileTags');
+    expect(sentLists(host, 'updateProfileTags', 'tagInfo')[0].at(-1)).toBe('阳光开朗');
+  });
+
+  test('a delete mark takes taps around it on its own chip, never those meant for the row above', async ({ page }) => {
+    const tags = Array.from({ length: 8 }, (_, i) => ({ tagId: i + 1, tagInfo: `标签${i + 1}` }));
+    const { host } = await open(page, '/tags', { loadProfileTags: () => ({ selectedTags: tags, allTags: tags }) });
+    const chip = (name: string) => deleteMark(page, name).locator('..');
+    const firstChip = (await chip('标签1').boundingBox())!;
+    const lowerMark = (await deleteMark(page, '标签6').boundingBox())!;
+    expect(lowerMark.y).toBeGreaterThanOrEqual(firstChip.y + firstChip.height);
+    await page.mouse.click(firstChip.x + 4, firstChip.y + firstChip.height / 2);
+    await page.mouse.click(lowerMark.x + lowerMark.width / 2, lowerMark.y - 2);
+    await page.waitForTimeout(150);
+    const removed = () => {
+      const lists = sentLists(host, 'updateProfileTags', 'tagId');
+      return tags.map((t) => t.tagId).filter((id) => lists.length > 0 && !lists[lists.length - 1].includes(id));
+    };
+    expect(removed()).not.toContain(6);
+    const mark = (await deleteMark(page, '标签3').boundingBox())!;
+    await page.mouse.click(mark.x - 12, mark.y + mark.height + 10);
+    await expect.poll(removed).toContain(3);
+    expect(removed()).not.toContain(6);
+  });
+
   test('at ten tags a tap shows the host toast and sends nothing', async ({ page }) => {
     const tags = Array.from({ length: 11 }, (_, i) => ({ tagId: i + 1, tagInfo: `标签${i + 1}` }));
     const { host } = await open(page, '/tags', {
