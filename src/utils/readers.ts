@@ -9,18 +9,26 @@ import { isHostMap, type HostMap, type HostValue } from '../platform/host_value'
 
 export { isHostMap };
 
-/** A text, integer (decimal), double, boolean or null written as string interpolation writes it; lists and maps as `[a, b]` and `{k: v}`. */
-export function textForm(value: unknown): string {
+/** Lists and maps nested deeper than this are written as "…", so that no value can exhaust the stack. */
+const TEXT_FORM_DEPTH = 100;
+
+function textFormAt(value: unknown, depth: number): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object' && depth >= TEXT_FORM_DEPTH) return '…';
+  if (Array.isArray(value)) return `[${value.map((item) => textFormAt(item, depth + 1)).join(', ')}]`;
   if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${textForm(v)}`);
+    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${textFormAt(v, depth + 1)}`);
     return `{${entries.join(', ')}}`;
   }
   return String(value);
+}
+
+/** A text, integer (decimal), double, boolean or null written as string interpolation writes it; lists and maps as `[a, b]` and `{k: v}`. */
+export function textForm(value: unknown): string {
+  return textFormAt(value, 0);
 }
 
 /** The value when it is a map, else a new empty map. */
