@@ -9,7 +9,10 @@ import './app/theme.css';
 export function main(): void {
   window.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
-    logDiagnostic(`Unhandled failure: ${describeError(event.reason)}`);
+    logDiagnostic(`Unhandled failure: ${describeError(event.reason)}`, 'error');
+  });
+  window.addEventListener('error', (event) => {
+    logDiagnostic(`Uncaught error: ${describeError(event.error ?? event.message)}`, 'error');
   });
   initializePlatform(window);
   HostChannel.initialize();

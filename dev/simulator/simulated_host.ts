@@ -180,6 +180,10 @@ export class SimulatedHost {
       return;
     }
     this.moduleReady();
+    if (envelope.kind === 'unreadableReply') {
+      this.record('toHost', envelope.channel, '?', typeof text === 'string' ? text : null, { status: 'dropped', reason: envelope.reason });
+      return;
+    }
     if (envelope.kind === 'reply') {
       const waiting = this.waiting.get(envelope.id);
       if (waiting === undefined || waiting.entry.channel !== envelope.channel) return;
@@ -218,6 +222,7 @@ export class SimulatedHost {
           this.surface.notice('系统返回离开模块 (popSystemNavigator)');
           return { status: 'success', value: null };
         }
+        if (method === 'log') return { status: 'success', value: null };
         return { status: 'notImplemented' };
       case HOME_HEAD_CHANNEL:
       case HOME_BUTTONS_CHANNEL:

@@ -340,7 +340,8 @@ export function resolveRoute(name: string | null | undefined): ResolvedRoute {
   try {
     parsed = parseRoute(normalized);
   } catch (error) {
-    logDiagnostic(`Failed to decode route ${normalized}: ${describeError(error)}`);
+    // The query may carry tokens or the text to edit: only the path is written.
+    logDiagnostic(`Failed to decode route ${normalized.split('?')[0]}: ${describeError(error)}`);
     return { path: '/', query: new Map(), row: FALLBACK };
   }
   const match = ROUTE_TABLE.find((r) => r.path === parsed.path) ?? FALLBACK;

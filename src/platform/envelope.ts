@@ -18,6 +18,17 @@ export type ReplyEnvelope = { kind: 'reply'; channel: string; id: number } & Rep
 
 export type Envelope = CallEnvelope | ReplyEnvelope;
 
+/** A reply that names its channel and id but whose status, value, code or message cannot be read. */
+export interface UnreadableReply {
+  kind: 'unreadableReply';
+  channel: string;
+  id: number;
+  reason: string;
+}
+
+/** The error code with which the module ends a call whose reply it could not read. */
+export const UNREADABLE_REPLY_CODE = 'vexal.unreadable_reply';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -31,8 +42,11 @@ function isHostValue(value: unknown, depth = 0): value is HostValue {
   return false;
 }
 
-/** Parses one envelope text; returns a reason string when it is malformed. */
-export function parseEnvelope(text: unknown): Envelope | string {
+/**
+ * Parses one envelope text; returns a reason string when it is malformed, or an unreadable reply
+ * when only its channel and id can be read.
+ */
+export function parseEnvelope(text: unknown): Envelope | UnreadableReply | string {
   if (typeof text !== 'string') return 'envelope is not text';
   let raw: unknown;
   try {
@@ -51,11 +65,17 @@ export function parseEnvelope(text: unknown): Envelope | string {
     return { kind, channel, id, method: raw.method, args };
   }
   if (kind !== 'reply') return 'envelope kind is neither call nor reply';
+  const reply = parseReply(raw);
+  if (typeof reply === 'string') return { kind: 'unreadableReply', channel, id, reason: reply };
+  return { kind, channel, id, ...reply };
+}
+
+function parseReply(raw: Record<string, unknown>): Reply | string {
   switch (raw.status) {
     case 'success': {
       const value = raw.value === undefined ? null : raw.value;
       if (!isHostValue(value)) return 'reply value is not a host value';
-      return { kind, channel, id, status: 'success', value };
+      return { status: 'success', value };
     }
     case 'error': {
       const details = raw.details === undefined ? null : raw.details;
@@ -64,10 +84,10 @@ export function parseEnvelope(text: unknown): Envelope | string {
         return 'error reply message is not text';
       }
       if (!isHostValue(details)) return 'error reply details are not host values';
-      return { kind, channel, id, status: 'error', code: raw.code, message: raw.message ?? null, details };
+      return { status: 'error', code: raw.code, message: raw.message ?? null, details };
     }
     case 'notImplemented':
-      return { kind, channel, id, status: 'notImplemented' };
+      return { status: 'notImplemented' };
     default:
       return 'reply status is unknown';
   }

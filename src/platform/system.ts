@@ -1,5 +1,5 @@
 import type { HostValue } from './host_value';
-import { describeError, logDiagnostic } from './log';
+import { describeError, logDiagnostic, setDiagnosticSink, type DiagnosticLevel } from './log';
 import { MethodChannel, MissingPluginException } from './method_channel';
 
 /** Channel of the module's platform layer: system back, lifecycle, insets and system bars. */
@@ -73,9 +73,20 @@ function handlePlatformCall(method: string, args: HostValue): HostValue {
   }
 }
 
-/** Binds the platform channel, page visibility and the insets given in the start URL. */
+/** Hands a diagnostic line to the host's native log; fire and forget, its failure is not logged again. */
+function sendLog(level: DiagnosticLevel, message: string): void {
+  channel()
+    .invokeVoidMethod('log', { level, message })
+    .catch(() => undefined);
+}
+
+/**
+ * Binds the platform channel, the diagnostics that go to the host, page visibility and the insets
+ * given in the start URL.
+ */
 export function initializePlatform(win: Window): void {
   channel().setMethodCallHandler(({ method, args }) => handlePlatformCall(method, args));
+  setDiagnosticSink(sendLog);
   win.document.addEventListener('visibilitychange', () => {
     emitLifecycle(win.document.visibilityState === 'hidden' ? 'paused' : 'resumed');
   });

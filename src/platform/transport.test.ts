@@ -31,8 +31,7 @@ describe('Transport', () => {
     ['no channel', JSON.stringify({ kind: 'reply', id: 1, status: 'success' })],
     ['id not an integer', JSON.stringify({ kind: 'reply', channel: 'c', id: 1.5, status: 'success' })],
     ['unknown kind', JSON.stringify({ kind: 'event', channel: 'c', id: 1 })],
-    ['unknown status', JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'ok' })],
-    ['error without code', JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'error' })],
+    ['unknown status for an unknown id', JSON.stringify({ kind: 'reply', channel: 'c', id: 7, status: 'ok' })],
     ['unknown id', JSON.stringify({ kind: 'reply', channel: 'c', id: 99, status: 'success', value: 1 })],
     ['other channel', JSON.stringify({ kind: 'reply', channel: 'd', id: 1, status: 'success', value: 1 })],
   ])('drops a malformed or stray message (%s) with a log line', async (_label, text) => {
@@ -44,6 +43,37 @@ describe('Transport', () => {
     transport.receive(JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'success', value: 'ok' }));
     expect(await pending).toEqual({ status: 'success', value: 'ok' });
     warn.mockRestore();
+  });
+
+  const deep = (levels: number): unknown => (levels === 0 ? 1 : [deep(levels - 1)]);
+
+  it.each([
+    ['an unknown status', { status: 'ok' }, 'reply status is unknown'],
+    ['an error without code', { status: 'error', message: 'x' }, 'error reply has no code'],
+    ['an error whose message is a number', { status: 'error', code: 'E', message: 404 }, 'error reply message is not text'],
+    ['error details nested past the limit', { status: 'error', code: 'E', details: deep(80) }, 'error reply details are not host values'],
+    ['a value nested past the limit', { status: 'success', value: deep(80) }, 'reply value is not a host value'],
+  ])('ends the waiting call with an error of its own code for a reply with %s', async (_label, fields, reason) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { transport } = linked();
+    const pending = transport.call('c', 'loadThings');
+    transport.receive(JSON.stringify({ kind: 'reply', channel: 'c', id: 1, ...fields }));
+    expect(await pending).toEqual({ status: 'error', code: 'vexal.unreadable_reply', message: reason, details: null });
+    expect(String(warn.mock.calls[0][0])).toContain(`Failed to read the reply to loadThings: ${reason}`);
+    transport.receive(JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'success', value: 1 }));
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('a page call whose reply cannot be read fails with a PlatformException', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { transport } = linked();
+    const channel = new MethodChannel('c', () => transport);
+    const call = channel.invokeBoolMethod('saveThing');
+    transport.receive(JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'error', code: 'E', message: 5 }));
+    await expect(call).rejects.toBeInstanceOf(PlatformException);
+    await expect(call).rejects.toMatchObject({ code: 'vexal.unreadable_reply' });
+    vi.restoreAllMocks();
   });
 
   it('drops a duplicate reply', async () => {

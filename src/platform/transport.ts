@@ -1,4 +1,4 @@
-import { encodeEnvelope, parseEnvelope, type CallEnvelope, type Reply } from './envelope';
+import { encodeEnvelope, parseEnvelope, UNREADABLE_REPLY_CODE, type CallEnvelope, type Reply } from './envelope';
 import type { HostValue } from './host_value';
 import { describeError, logDiagnostic } from './log';
 
@@ -55,25 +55,33 @@ export class Transport {
     else this.handlers.set(channel, handler);
   }
 
-  /** Entry point for every text the host delivers. Never throws. */
+  /**
+   * Entry point for every text the host delivers. Never throws. A reply to a waiting call that
+   * cannot be read ends that call with an error of code `UNREADABLE_REPLY_CODE`.
+   */
   receive(text: unknown): void {
     const envelope = parseEnvelope(text);
     if (typeof envelope === 'string') {
       logDiagnostic(`Dropped host message: ${envelope}`);
       return;
     }
-    if (envelope.kind === 'reply') {
-      const waiting = this.pending.get(envelope.id);
-      if (waiting === undefined || waiting.channel !== envelope.channel) {
-        logDiagnostic(`Dropped reply with unknown id ${envelope.id} on ${envelope.channel}`);
-        return;
-      }
-      this.pending.delete(envelope.id);
-      const { kind: _kind, channel: _channel, id: _id, ...reply } = envelope;
-      waiting.resolve(reply);
+    if (envelope.kind === 'call') {
+      void this.answer(envelope);
       return;
     }
-    void this.answer(envelope);
+    const waiting = this.pending.get(envelope.id);
+    if (waiting === undefined || waiting.channel !== envelope.channel) {
+      logDiagnostic(`Dropped reply with unknown id ${envelope.id} on ${envelope.channel}`);
+      return;
+    }
+    this.pending.delete(envelope.id);
+    if (envelope.kind === 'unreadableReply') {
+      logDiagnostic(`Failed to read the reply to ${waiting.method}: ${envelope.reason}`);
+      waiting.resolve({ status: 'error', code: UNREADABLE_REPLY_CODE, message: envelope.reason, details: null });
+      return;
+    }
+    const { kind: _kind, channel: _channel, id: _id, ...reply } = envelope;
+    waiting.resolve(reply);
   }
 
   private async answer(call: CallEnvelope): Promise<void> {

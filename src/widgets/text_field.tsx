@@ -13,8 +13,10 @@ export interface TextFieldProps extends TextInputRules {
   multiline?: boolean;
   /** Shows every character as a dot. */
   obscure?: boolean;
-  /** Autocorrection, suggestions and automatic capitals. */
+  /** Autocorrection, suggestions, spell check and automatic capitals. */
   autoCorrect?: boolean;
+  /** What the system may fill in: nothing (the default), the current password or a new one. */
+  autoComplete?: 'off' | 'current-password' | 'new-password';
   enterKeyHint?: 'next' | 'done' | 'enter';
   /** The keyboard to show; "numeric" brings up digits. Does not filter what is typed. */
   inputMode?: 'text' | 'numeric';
@@ -26,8 +28,9 @@ export interface TextFieldProps extends TextInputRules {
 }
 
 /**
- * A text field whose input passes through filters and a length limit in code points. While an
- * input method is composing, the text is taken as it stands and the rules run when it commits.
+ * A text field whose input passes through filters and a length limit in characters as the user
+ * perceives them. While an input method is composing, the text is taken as it stands and the
+ * rules run when it commits.
  */
 export function TextField(props: TextFieldProps) {
   const composing = useRef(false);
@@ -80,7 +83,7 @@ export function TextField(props: TextFieldProps) {
     value: props.value,
     placeholder: props.placeholder,
     'aria-label': props.label ?? props.placeholder,
-    autoComplete: 'off',
+    autoComplete: props.autoComplete ?? 'off',
     // Written as an attribute: the DOM property of that name is a boolean that takes 'off' as true.
     autoCorrect: correct ? 'on' : 'off',
     autoCapitalize: correct ? ('sentences' as const) : ('none' as const),

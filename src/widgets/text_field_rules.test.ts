@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { allowOnly, applyInputRules, codePointLength } from './text_field_rules';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { allowOnly, applyInputRules, characterCount, cutToCharacters } from './text_field_rules';
 
 const digits = allowOnly(/[0-9]/);
 
@@ -27,7 +27,41 @@ describe('applyInputRules', () => {
     expect(applyInputRules('', 'ab-c', { filters: [allowOnly(/[a-z]/), upper] })).toBe('ABC');
   });
 
-  it('counts code points', () => {
-    expect(codePointLength('a😀b')).toBe(3);
+  it.each([
+    ['a character outside the basic plane', 'a😀b', 3],
+    ['a skin-toned emoji', '👍🏽👍🏽', 2],
+    ['a flag', '🇨🇳a', 2],
+    ['a joined emoji', '👨‍👩‍👧', 1],
+    ['a letter with a combining accent', 'e\u0301', 1],
+  ])('counts %s as the user sees it', (_case, text, count) => {
+    expect(characterCount(text)).toBe(count);
+  });
+
+  it.each([
+    ['skin-toned emoji', '👍🏽👍🏽👍🏽', 2, '👍🏽👍🏽'],
+    ['flags', '🇨🇳🇯🇵🇰🇷', 1, '🇨🇳'],
+    ['joined emoji', 'ab👨‍👩‍👧', 3, 'ab👨‍👩‍👧'],
+  ])('a paste of %s over the limit is cut between characters, never inside one', (_case, text, maxLength, expected) => {
+    expect(applyInputRules('', text, { maxLength })).toBe(expected);
+    expect(cutToCharacters(text, maxLength)).toBe(expected);
+  });
+
+  it('refuses a skin-toned emoji typed into a full field', () => {
+    expect(applyInputRules('abc', 'abc👍🏽', { maxLength: 3 })).toBe('abc');
+  });
+});
+
+describe('without a grapheme segmenter', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('counts and cuts code points', async () => {
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+    vi.resetModules();
+    const rules = await import('./text_field_rules');
+    expect(rules.characterCount('👍🏽')).toBe(2);
+    expect(rules.cutToCharacters('😀😀😀', 2)).toBe('😀😀');
   });
 });

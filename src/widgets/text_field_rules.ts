@@ -3,18 +3,29 @@ export type TextInputFilter = (text: string) => string;
 
 export interface TextInputRules {
   filters?: readonly TextInputFilter[];
-  /** Most characters the field holds, counted as code points. */
+  /** Most characters the field holds, counted as the user perceives them (grapheme clusters). */
   maxLength?: number;
 }
 
-export function codePointLength(text: string): number {
-  let count = 0;
-  for (const _ of text) count++;
-  return count;
+let segmenter: Intl.Segmenter | null | undefined;
+
+/** The text's characters as the user perceives them; code points where the platform cannot segment. */
+export function characters(text: string): string[] {
+  if (segmenter === undefined) {
+    segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  if (segmenter === null) return Array.from(text);
+  return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 
-export function cutToCodePoints(text: string, max: number): string {
-  return Array.from(text).slice(0, Math.max(0, max)).join('');
+/** How many characters the user sees: a flag, a skin-toned or joined emoji counts once. */
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
+/** The first `max` characters, never cutting inside one. */
+export function cutToCharacters(text: string, max: number): string {
+  return characters(text).slice(0, Math.max(0, max)).join('');
 }
 
 /** Keeps only the characters that `pattern` matches, one character at a time. */
@@ -39,7 +50,7 @@ export function applyInputRules(
 ): string {
   const filtered = (rules.filters ?? []).reduce((text, filter) => filter(text), next);
   const max = rules.maxLength;
-  if (max === undefined || codePointLength(filtered) <= max) return filtered;
-  if (codePointLength(previous) === max && !replacedSelection) return previous;
-  return cutToCodePoints(filtered, max);
+  if (max === undefined || characterCount(filtered) <= max) return filtered;
+  if (characterCount(previous) === max && !replacedSelection) return previous;
+  return cutToCharacters(filtered, max);
 }

@@ -16,6 +16,11 @@ export type Reply =
   | { status: 'error'; code: string; message: string | null; details: HostValue }
   | { status: 'notImplemented' };
 
+/** Thrown by a scripted method to answer with exactly these reply fields, readable or not. */
+export class RawReply {
+  constructor(readonly fields: Record<string, unknown>) {}
+}
+
 export interface OpenOptions {
   /** The start route given in the start URL; none when absent. */
   route?: string;
@@ -116,11 +121,12 @@ export class ScriptedHost {
     };
     this.calls.push(call);
     const reply = await this.answer(call);
-    const out = JSON.stringify({ kind: 'reply', channel: call.channel, id: envelope.id, ...reply });
+    const fields = reply instanceof RawReply ? reply.fields : reply;
+    const out = JSON.stringify({ kind: 'reply', channel: call.channel, id: envelope.id, ...fields });
     await this.deliver(out).catch(() => undefined);
   }
 
-  private async answer(call: HostCall): Promise<Reply> {
+  private async answer(call: HostCall): Promise<Reply | RawReply> {
     const handler = call.channel === HOST_CHANNEL ? this.methods[call.method] : undefined;
     if (handler === undefined) {
       return call.channel === HOST_CHANNEL ? { status: 'notImplemented' } : { status: 'success', value: null };
@@ -132,6 +138,7 @@ export class ScriptedHost {
       });
       return { status: 'success', value: value ?? null };
     } catch (error) {
+      if (error instanceof RawReply) return error;
       if (error instanceof HostNotImplemented) return { status: 'notImplemented' };
       if (error instanceof HostError) {
         return { status: 'error', code: error.code, message: error.message, details: error.details };

@@ -123,3 +123,24 @@ test('back on the only screen closes the container', async ({ page }) => {
   await page.getByRole('button', { name: '返回' }).click();
   await host.waitForCall('closePage', 2);
 });
+
+for (const route of ['/setting-password', '/setting-new-password']) {
+  test(`${route}: both fields ask for a new password, with no capitals, corrections or spell check, hidden or shown`, async ({
+    page,
+  }) => {
+    await open(page, route);
+    const look = (field: ReturnType<typeof passwordField>) =>
+      field.evaluate((input: HTMLInputElement) => ({
+        autocomplete: input.getAttribute('autocomplete'),
+        autocapitalize: input.getAttribute('autocapitalize'),
+        autocorrect: input.getAttribute('autocorrect'),
+        spellcheck: input.spellcheck,
+      }));
+    const expected = { autocomplete: 'new-password', autocapitalize: 'none', autocorrect: 'off', spellcheck: false };
+    expect(await look(passwordField(page))).toEqual(expected);
+    expect(await look(confirmField(page))).toEqual(expected);
+    await page.getByRole('button', { name: '显示密码' }).first().click();
+    await expect(passwordField(page)).toHaveAttribute('type', 'text');
+    expect(await look(passwordField(page))).toEqual(expected);
+  });
+}

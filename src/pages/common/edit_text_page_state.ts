@@ -1,6 +1,6 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import { PageState } from '../../platform/page_state';
-import { allowOnly, codePointLength, type TextInputFilter } from '../../widgets/text_field_rules';
+import { allowOnly, characterCount, type TextInputFilter } from '../../widgets/text_field_rules';
 
 export const DEFAULT_MAX_LEN = 16;
 
@@ -69,9 +69,9 @@ export class FlutterEditTextPageState extends PageState {
     return trimmed !== '' && trimmed !== this.options.value;
   }
 
-  /** Characters counted as code points, like the limit. */
+  /** Characters counted as the user perceives them, like the limit. */
   get counterText(): string {
-    return `${codePointLength(this.text)}/${this.effectiveMaxLen}`;
+    return `${characterCount(this.text)}/${this.effectiveMaxLen}`;
   }
 
   readonly handleTextChanged = (text: string): void => {

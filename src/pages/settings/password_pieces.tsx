@@ -16,6 +16,8 @@ export interface PasswordInputRowProps {
   hidden: boolean;
   onEyeTap: () => void;
   keyboardAction: 'next' | 'done';
+  /** "current-password" for the password in use, "new-password" (the default) for one being chosen. */
+  autoComplete?: 'current-password' | 'new-password';
   onKeyboardAction: () => void;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
@@ -31,6 +33,7 @@ export function PasswordInputRow(props: PasswordInputRowProps) {
         placeholder={props.hint}
         obscure={props.hidden}
         autoCorrect={false}
+        autoComplete={props.autoComplete ?? 'new-password'}
         maxLength={PASSWORD_MAX_LENGTH}
         enterKeyHint={props.keyboardAction}
         onSubmit={props.onKeyboardAction}
