@@ -327,7 +327,6 @@ describe('actions', () => {
   it('frees the actions again after a host error', async () => {
     const { host, state } = await onBadges({ performPackAction: { error: 'boom' } });
     await state.performSelectedAction();
-    expect(state.acting).toBe(false);
     await state.openMall();
     expect(host.callsOf('openNativeTargetPage')).toHaveLength(1);
   });

@@ -136,11 +136,6 @@ export class FlutterKnapsackPageState extends PageState {
     return this.loadingNow;
   }
 
-  /** An action is waiting for the user or the host. */
-  get acting(): boolean {
-    return this.actingNow;
-  }
-
   get tabLabels(): readonly string[] {
     return [this.category.detailTab, this.category.historyTab];
   }
