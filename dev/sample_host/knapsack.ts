@@ -115,6 +115,7 @@ function avatarFrames(): HostMap[] {
     { id: 402, name: '樱花头像框', imageUrl: '', icon: framePicture('#FF8AB3', '#FFFFFF'), status: 0, price: '', expireDateTime: '永久' },
     { id: 403, name: '烈焰头像框', imageUrl: `${SVGA}flame_frame.svga`, status: '0', price: '199钻石/7天', expireDateTime: '2027-01-02 到期' },
     { id: 404, name: '海洋之心', picture: framePicture('#3DC6FF', '#FFFFFF'), status: 'x', expireDateTime: '' },
+    { id: 405, name: '月光头像框', imageUrl: '/sample-pack/missing.png', status: 0, price: '29钻石/3天', expireDateTime: '2027-01-09 到期' },
   ];
 }
 

@@ -296,7 +296,10 @@ test('svga pictures and failed or empty addresses show placeholders, never a loa
     if (request.url().includes('.svga')) requested.push(request.url());
   });
   await open(page);
-  for (const label of ['头像框', '气泡框', '称号']) await showCategory(page, label);
+  await showCategory(page, '头像框');
+  await expect(page.getByRole('button', { name: /月光头像框/ }).first().locator('svg')).toBeVisible();
+  await expect(page.locator('img[src$="missing.png"]')).toHaveCount(0);
+  for (const label of ['气泡框', '称号']) await showCategory(page, label);
   await showCategory(page, '礼物');
   expect(requested).toEqual([]);
   const pictures = await page.locator('[data-category] img').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('src')));
