@@ -32,9 +32,7 @@ export function FlutterHelloWordEditPage(props: FlutterHelloWordEditPageProps) {
             label="常用语"
             maxLength={HELLO_WORD_MAX_LENGTH}
           />
-          <div class={styles.counter} aria-live="polite">
-            {state.counterText}
-          </div>
+          <div class={styles.counter}>{state.counterText}</div>
           <div class={styles.submit}>
             <PrimaryButton
               text={state.submitting ? '提交中...' : '提交'}
