@@ -48,7 +48,9 @@ export function SelectedTagBox({ counter, children }: { counter: string; childre
   return (
     <section class={styles.box} aria-label="已选标签">
       <div class={styles.flow}>{children}</div>
-      <span class={styles.counter}>{counter}</span>
+      <span class={styles.counter} aria-live="polite">
+        {counter}
+      </span>
     </section>
   );
 }
