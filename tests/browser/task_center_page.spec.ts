@@ -84,7 +84,7 @@ test('the top bar fades in with the scroll and the arrow closes the container', 
   });
   await expect(topBar(page)).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
   await expect(page.getByRole('heading', { name: '任务中心' })).toHaveCSS('color', 'rgb(255, 255, 255)');
-  const scroller = page.locator('header').locator('xpath=preceding-sibling::div');
+  const scroller = page.locator('header').locator('xpath=following-sibling::div');
   await scroller.evaluate((node) => {
     node.scrollTop = 348;
   });

@@ -25,6 +25,7 @@ export function FlutterTaskCenterPage() {
   const { data } = state;
   return (
     <div class={styles.page}>
+      <TaskCenterTopBar opacity={state.headerOpacity} onBack={state.back} />
       <div class={styles.scroll} onScroll={(event) => state.onScroll(event.currentTarget.scrollTop)}>
         <div class={styles.content}>
           <HeaderPicture />
@@ -51,7 +52,6 @@ export function FlutterTaskCenterPage() {
           )}
         </div>
       </div>
-      <TaskCenterTopBar opacity={state.headerOpacity} onBack={state.back} />
     </div>
   );
 }
