@@ -275,6 +275,37 @@ test('a long guardian list draws only the rows near the view and still reaches t
   await expect(page.getByRole('button', { name: /^500 守护者500 .*热聊值：499\/499\.0$/ })).toBeVisible();
 });
 
+const LONG = 'A'.repeat(10_000);
+const longUser = { uid: LONG, nickname: LONG, avatar: LONG, age: LONG, city: LONG, gender: 2 };
+
+for (const [route, methods] of [
+  ['/friends?item=3', { loadFriendList: () => JSON.stringify({ items: [longUser, longUser], hasMore: false }) }],
+  ['/defenders', { loadDefenders: () => JSON.stringify({ items: [{ ...longUser, intimacyNumber: LONG }] }) }],
+  [
+    '/mine-guardian',
+    { loadGuardianList: () => JSON.stringify({ items: [{ ...longUser, guardianName: LONG, intimacy: LONG }] }) },
+  ],
+  ['/local-tycoon', { loadLevelInfo: () => JSON.stringify({ curLevel: LONG, nextLevel: LONG, avatar: LONG, curValue: 1e308 }) }],
+  ['/my-card', { loadMyCards: () => JSON.stringify({ items: [{ name: LONG, notes: LONG, count: LONG, imageUrl: LONG }] }) }],
+  ['/my-contact', { loadMyContact: () => JSON.stringify({ items: [{ label: LONG, way: 2, content: LONG }] }) }],
+] as Array<[string, HostMethodTable]>) {
+  test(`${route} keeps 10,000-letter host texts inside the screen's width and the top bar in place`, async ({ page }) => {
+    const { errors } = await open(page, route, methods);
+    await expect(page.getByRole('banner')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    expect(bar.y).toBe(0);
+    expect(bar.height).toBeLessThan(100);
+    // Every button stays wholly on screen (the follow button is not pushed out by a long name or age).
+    for (const button of await page.getByRole('button').all()) {
+      const { x, width } = (await button.boundingBox())!;
+      expect(x + width).toBeLessThanOrEqual(375);
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
 const MODES: Array<[HostMode, number]> = [
   ['slow', 0],
   ['failing', 0],
