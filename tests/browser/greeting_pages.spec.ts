@@ -331,7 +331,7 @@ test.describe('common phrases', () => {
     expect(await screenNames(page)).toEqual(['/hello-word', '/hello-word-edit?action=1&topicId=14']);
   });
 
-  test('the editor refuses short and long texts with toasts and keeps the field to 50 symbols', async ({ page }) => {
+  test('the editor refuses short and long texts with toasts; the field holds 50 symbols as the user sees them', async ({ page }) => {
     const { host, mark } = await open(page, '/hello-word-edit');
     const field = page.getByRole('textbox', { name: '常用语' });
     await field.fill('四个字呀');
@@ -339,8 +339,10 @@ test.describe('common phrases', () => {
     await field.fill('字'.repeat(60));
     await expect(field).toHaveValue('字'.repeat(50));
     await expect(page.getByText('50/50')).toBeVisible();
-    await field.fill(`${'字'.repeat(49)}😀`);
-    await expect(page.getByText('51/50')).toBeVisible();
+    const family = '👨‍👩‍👧';
+    await field.fill(`${'字'.repeat(49)}${family}字`);
+    await expect(field).toHaveValue(`${'字'.repeat(49)}${family}`);
+    await expect(page.getByText('57/50')).toBeVisible();
     await button(page, '提交').click();
     await expect.poll(() => host.toasts).toEqual(['请输入不少于5个字', '请输入不多于50个字']);
     expect(callsSince(host, mark).map((c) => c.method)).toEqual(['showToast', 'showToast']);
