@@ -18,6 +18,9 @@ describe('launcherRoutes', () => {
     ['/report', { targetUserId: '10086', scene: 1, reportId: '', reportCode: '', liveChatRoomId: '' }],
     ['/agreement-web', { url: 'http://localhost:5173/dev/simulator/sample_agreement.html' }],
     ['/hello-word-edit', { topicId: 12, content: '你好呀，很高兴认识你' }],
+    ['/friends', { initialIndex: 3 }],
+    ['/defenders', { targetUserId: 10086, guardianNum: 41 }],
+    ['/recharge', { title: '充值', target: 'recharge', arguments: { aCouponId: 'C1001' } }],
   ])('gives %s sample parameters that the page reads back', (path, expected) => {
     const route = launcherRoutes(ORIGIN).find((r) => r.startsWith(`${path}?`));
     expect(route).toBeDefined();
