@@ -59,7 +59,7 @@ export function showsFollow(item: HostMap, tabCode: number): boolean {
  * longer shown never reaches the screen.
  */
 export class FlutterFriendsPageState extends PageState {
-  readonly lists: readonly PagedListController<HostMap>[];
+  private readonly lists: readonly PagedListController<HostMap>[];
   private selected: number;
 
   constructor(
@@ -94,10 +94,6 @@ export class FlutterFriendsPageState extends PageState {
 
   get tab(): FriendTab {
     return FRIEND_TABS[this.selected];
-  }
-
-  get isFansTab(): boolean {
-    return this.tab.code === FANS_CODE;
   }
 
   /** The list of the selected tab. */
