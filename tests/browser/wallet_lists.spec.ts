@@ -109,6 +109,23 @@ test.describe('/income-list', () => {
     expect(await earning.evaluate((n) => getComputedStyle(n).color)).toBe('rgb(253, 97, 100)');
   });
 
+  test('a long status line makes its row taller instead of running into the next one', async ({ page }) => {
+    const status = '提现失败：银行卡信息与实名认证信息不一致，款项已原路退回，请修改后重新提交';
+    await open(page, '/income-list', {
+      loadIncomeRecords: () => ({
+        items: [
+          { remark: '积分兑换到银行卡', timeText: '10:00', amountText: '-100.00', showStatus: true, statusText: status },
+          { remark: '积分兑换到银行卡', timeText: '09:00', amountText: '-50.00', showStatus: true, statusText: '已到账' },
+        ],
+        hasMore: false,
+      }),
+    });
+    const long = (await page.getByText(status).boundingBox())!;
+    const next = (await page.getByText('-50.00', { exact: true }).boundingBox())!;
+    expect(long.height).toBeGreaterThan(40);
+    expect(next.y).toBeGreaterThan(long.y + long.height);
+  });
+
   test('an empty withdrawal tab shows its tips above 暂无数据', async ({ page }) => {
     await open(page, '/income-list', {
       loadIncomeRecords: () => ({ items: [], hasMore: true, withdrawalTips: '每月可提现3次' }),

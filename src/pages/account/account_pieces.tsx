@@ -9,7 +9,7 @@ export function RecordDateHeader({ text }: { text: string }) {
 export interface RecordEntryProps {
   remark: string;
   timeText: string;
-  /** The right-hand column: the amount (and a status line). */
+  /** The right-hand column, 130 wide: the amount (and a status line); the row grows to the taller side. */
   children: ComponentChildren;
 }
 
@@ -17,8 +17,10 @@ export interface RecordEntryProps {
 export function RecordEntry({ remark, timeText, children }: RecordEntryProps) {
   return (
     <div class={styles.entry}>
-      <p class={styles.remark}>{remark}</p>
-      <p class={styles.time}>{timeText}</p>
+      <div class={styles.texts}>
+        <p class={styles.remark}>{remark}</p>
+        <p class={styles.time}>{timeText}</p>
+      </div>
       {children}
     </div>
   );
