@@ -72,6 +72,19 @@ test.describe('greeting list', () => {
     expect(host.callsOf('loadGreetList')).toHaveLength(2);
   });
 
+  test('a text page answered as voice shows the voice texts on text tiles and opens the text publisher', async ({ page }) => {
+    const items = [{ id: 9, content: '晚上好', voiceUrl: 'https://v/9.aac', duration: 7, status: 1 }];
+    const { host, mark } = await open(page, '/greet-list', { loadGreetList: () => ({ type: 3, items }) });
+    await expect(page.getByRole('heading', { name: '语音回复语' })).toBeVisible();
+    await expect(page.getByText('文字回复语1', { exact: true })).toBeVisible();
+    await expect(page.getByText('晚上好')).toBeVisible();
+    await button(page, '录制语音').click();
+    await host.waitForCall('openGreetTextPublisher');
+    await button(page, '删除文字回复语1').click();
+    await expect(dialog(page)).toContainText('你确定要删除这条语音消息吗？');
+    expect(callsSince(host, mark)).toEqual([{ method: 'openGreetTextPublisher', args: null }]);
+  });
+
   test('a full list shows the limit toast and opens nothing', async ({ page }) => {
     const { host, mark } = await open(page, '/greet-list?type=3', { loadGreetList: () => ({ type: 3, maxCount: 0 }) });
     await button(page, '录制语音').click();
