@@ -135,6 +135,22 @@ test.describe('/tags', () => {
     expect(chip.height).toBeGreaterThan(32);
   });
 
+  test('works from the keyboard: Tab reaches the chips and delete marks, Enter acts', async ({ page }) => {
+    const { host } = await open(page, '/tags');
+    await expect(offered(page, '阳光开朗')).toBeVisible();
+    const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+    for (let i = 0; i < 12 && (await focusedName()) !== '阳光开朗'; i++) await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe('阳光开朗');
+    await page.keyboard.press('Enter');
+    await host.waitForCall('updateProfileTags');
+    await offered(page, '温柔体贴').focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName()).toBe('删除阳光开朗');
+    await page.keyboard.press('Enter');
+    await host.waitForCall('updateProfileTags', 2);
+    expect(sentLists(host, 'updateProfileTags', 'tagInfo')[1]).toEqual(['幽默风趣', '吃货', '旅行控', '猫奴']);
+  });
+
   test('back on the only screen closes the container', async ({ page }) => {
     const { host } = await open(page, '/tags');
     await expect(page.getByRole('heading', { name: '我的标签' })).toBeVisible();
