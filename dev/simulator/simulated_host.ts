@@ -1,7 +1,7 @@
 import { HOST_CHANNEL_NAME } from '../../src/bridge/host_channel';
 import { encodeEnvelope, parseEnvelope, type CallEnvelope, type Reply } from '../../src/platform/envelope';
 import { isHostMap, type HostMap, type HostValue } from '../../src/platform/host_value';
-import { PLATFORM_CHANNEL } from '../../src/platform/system';
+import { PLATFORM_CHANNEL, READY_METHOD } from '../../src/platform/system';
 import { argOf, HostError, HostNotImplemented, type HostMethodTable } from '../sample_host';
 import { formatValue } from './mask';
 
@@ -222,7 +222,7 @@ export class SimulatedHost {
           this.surface.notice('系统返回离开模块 (popSystemNavigator)');
           return { status: 'success', value: null };
         }
-        if (method === 'log') return { status: 'success', value: null };
+        if (method === 'log' || method === READY_METHOD) return { status: 'success', value: null };
         return { status: 'notImplemented' };
       case HOME_HEAD_CHANNEL:
       case HOME_BUTTONS_CHANNEL:

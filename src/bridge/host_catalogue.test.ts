@@ -48,7 +48,7 @@ const CASES: Array<[string, Invoke, Record<string, unknown> | undefined]> = [
     { phone: null, verifyToken: 't', captcha: null, password: 'p1', confirmPassword: 'p2', loginAfterReset: true },
   ],
   ['loadBlackList', (b) => b.loadBlackList(0), { page: 0 }],
-  ['removeBlackListUser', (b) => b.removeBlackListUser('u1', null), { uid: 'u1', imAccount: null }],
+  ['removeBlackListUser', (b) => b.removeBlackListUser('u1', ''), { uid: 'u1', imAccount: '' }],
   ['getAboutInfo', (b) => b.getAboutInfo(), undefined],
   ['performAboutAction', (b) => b.performAboutAction('checkUpdate'), { action: 'checkUpdate' }],
   ['prepareAgreementPage', (b) => b.prepareAgreementPage('https://a.cn'), { url: 'https://a.cn' }],

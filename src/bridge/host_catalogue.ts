@@ -102,7 +102,7 @@ export class HostCatalogue {
     return this.map('loadBlackList', { page });
   }
 
-  removeBlackListUser(uid: string, imAccount: string | null): Promise<boolean | null> {
+  removeBlackListUser(uid: string, imAccount: string): Promise<boolean | null> {
     return this.bool('removeBlackListUser', { uid, imAccount });
   }
 

@@ -6,8 +6,9 @@ import type { NavigatorState } from '../platform/navigator_state';
 import { GlobalKey, type NavigatorObserver, type Route } from '../platform/routes';
 import { afterNextFrame, popSystemNavigator, startRouteFromUrl } from '../platform/system';
 import { HostCatalogue } from './host_catalogue';
+import { HOST_CHANNEL_NAME } from './host_methods';
 
-export const HOST_CHANNEL_NAME = 'com.vexal.flutter/demo';
+export { HOST_CHANNEL_NAME };
 
 /** What the channel needs of its surroundings; tests give their own. */
 export interface HostChannelEnvironment {

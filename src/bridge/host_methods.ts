@@ -1,6 +1,9 @@
 import type { HostValue } from '../platform/host_value';
 import { HOME_PANEL_CHANNELS } from './home_panel_channels';
 
+/** The channel of every method below and of the host's `openRoute`. */
+export const HOST_CHANNEL_NAME = 'com.vexal.flutter/demo';
+
 /** How a value of an argument map is typed; `?` means it may be null (the key is still sent). */
 export type ArgType = 'int' | 'string' | 'bool' | 'list' | 'map' | 'int?' | 'string?';
 
@@ -66,7 +69,7 @@ export const HOST_METHODS: readonly HostMethodSpec[] = [
       'new login password',
     ],
     ['loadBlackList', [arg('page', 'int')], 'map', 'black list'],
-    ['removeBlackListUser', [arg('uid', 'string'), arg('imAccount', 'string?')], 'bool', 'black list'],
+    ['removeBlackListUser', [arg('uid', 'string'), arg('imAccount', 'string')], 'bool', 'black list'],
     ['getAboutInfo', null, 'map', 'about'],
     ['performAboutAction', [arg('action', 'string')], 'none', 'about'],
     ['prepareAgreementPage', [arg('url', 'string')], 'map', 'agreement web page'],

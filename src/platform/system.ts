@@ -5,6 +5,9 @@ import { MethodChannel, MissingPluginException } from './method_channel';
 /** Channel of the module's platform layer: system back, lifecycle, insets and system bars. */
 export const PLATFORM_CHANNEL = 'vexal.module/platform';
 
+/** The module's first envelope: from it on, the host may deliver envelopes. */
+export const READY_METHOD = 'ready';
+
 export type LifecycleState = 'resumed' | 'paused';
 
 type Listener<T> = (value: T) => void;
@@ -82,10 +85,14 @@ function sendLog(level: DiagnosticLevel, message: string): void {
 
 /**
  * Binds the platform channel, the diagnostics that go to the host, page visibility and the insets
- * given in the start URL.
+ * given in the start URL, then tells the host that the module is ready. The host channel is bound
+ * in the same task, so it is ready too by the time the host can deliver anything.
  */
 export function initializePlatform(win: Window): void {
   channel().setMethodCallHandler(({ method, args }) => handlePlatformCall(method, args));
+  channel()
+    .invokeVoidMethod(READY_METHOD)
+    .catch(() => undefined);
   setDiagnosticSink(sendLog);
   win.document.addEventListener('visibilitychange', () => {
     emitLifecycle(win.document.visibilityState === 'hidden' ? 'paused' : 'resumed');

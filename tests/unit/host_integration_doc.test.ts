@@ -1,21 +1,34 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
+import { ANSWERS_BEGIN, ANSWERS_END, renderHostAnswers } from '../../scripts/host_answers_doc';
 import { BEGIN, END, renderHostMethods } from '../../scripts/host_methods_doc';
 
-const DOC = resolve(import.meta.dirname, '../../docs/host_integration.md');
+const DOCS = resolve(import.meta.dirname, '../../docs');
 
-it('the integration guide lists the host methods exactly as the catalogue has them', () => {
-  const text = readFileSync(DOC, 'utf8');
-  const start = text.indexOf(BEGIN);
-  const end = text.indexOf(END);
+it.each([
+  ['host_integration.md', BEGIN, END, renderHostMethods],
+  ['host_answers.md', ANSWERS_BEGIN, ANSWERS_END, renderHostAnswers],
+])('%s holds its generated tables exactly as the declarations have them', (file, begin, end, render) => {
+  const path = resolve(DOCS, file);
+  const text = readFileSync(path, 'utf8');
+  const start = text.indexOf(begin);
+  const stop = text.indexOf(end);
   expect(start).toBeGreaterThan(-1);
-  expect(end).toBeGreaterThan(start);
-  const current = text.slice(start, end + END.length);
-  const generated = renderHostMethods();
+  expect(stop).toBeGreaterThan(start);
+  const current = text.slice(start, stop + end.length);
+  const generated = render();
   if (process.env.UPDATE_DOCS === '1' && current !== generated) {
-    writeFileSync(DOC, text.replace(current, generated));
+    writeFileSync(path, text.replace(current, generated));
     return;
   }
   expect(current).toBe(generated);
 });
+
+it.each(['host_integration.md', 'host_answers.md', 'agreement_web_view.md'])(
+  '%s points at no source or development file that a host team does not receive',
+  (file) => {
+    const text = readFileSync(resolve(DOCS, file), 'utf8').replace(/<!--[^>]*-->/g, '');
+    expect(text.match(/\((?:\.\.\/)?(?:src|dev|tests|scripts)\/[^)]*\)|`(?:src|dev)\/[^`]*`/g) ?? []).toEqual([]);
+  },
+);
