@@ -5,6 +5,7 @@ import { usePageState } from '../../platform/use_page_state';
 import { WebView } from '../../platform/web_view';
 import { WebViewController } from '../../platform/web_view_controller';
 import { HostTopBar } from '../../widgets/host_top_bar';
+import { Spinner } from '../../widgets/host_loading';
 import { FlutterAgreementWebPageState } from './agreement_web_page_state';
 import styles from './agreement_web_page.module.css';
 
@@ -26,7 +27,7 @@ export function FlutterAgreementWebPage({ url }: FlutterAgreementWebPageProps) {
         {state.failed && <div class={styles.failed}>页面加载失败</div>}
         {state.loading && (
           <div class={styles.loading}>
-            <span class={styles.spinner} role="progressbar" aria-label="加载中" />
+            <Spinner />
           </div>
         )}
       </div>
