@@ -26,11 +26,18 @@ export default tseslint.config(
     },
   },
   {
-    // Tests run scripts the way a document would, and feed the module numbers at the edge of precision.
+    // Tests run scripts the way a document would, feed the module numbers at the edge of precision,
+    // hostile values of any type and raw replies thrown as they are; promises and unused names stay checked.
     files: ['tests/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-implied-eval': 'off',
       'no-loss-of-precision': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/only-throw-error': 'off',
     },
   },
   {

@@ -83,7 +83,7 @@ export function keysReadBy(read: (map: HostMap) => unknown): string[] {
       },
     },
   );
-  read(spy as HostMap);
+  read(spy);
   return [...seen].filter((k) => !['then', 'toJSON', 'constructor', 'length'].includes(k));
 }
 
