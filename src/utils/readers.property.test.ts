@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { hostileValue, withoutPoisoning } from '../../tests/unit/hostile_values';
-import { isHostMap } from '../platform/host_value';
+import { isHostMap, type HostMap } from '../platform/host_value';
 import {
   asMap,
   decodeJsonMap,
@@ -81,7 +81,7 @@ describe('readers on any host value', () => {
 
   it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('finds nothing under the inherited name %s of a plain map', (key) => {
     expect(valueAt({}, key)).toBeUndefined();
-    expect(readStrictString(valueAt(JSON.parse('{}'), key), 'd')).toBe('d');
+    expect(readStrictString(valueAt(JSON.parse('{}') as HostMap, key), 'd')).toBe('d');
     const own = decodeJsonMap(`{"${key}":"own"}`);
     expect(valueAt(own, key)).toBe('own');
     expect(Object.getPrototypeOf(own)).toBe(Object.prototype);

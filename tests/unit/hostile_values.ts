@@ -71,7 +71,7 @@ export function keysReadBy(read: (map: HostMap) => unknown): string[] {
     {
       get: (target, property) => {
         if (typeof property === 'string') seen.add(property);
-        return Reflect.get(target, property);
+        return Reflect.get(target, property) as unknown;
       },
       has: (target, property) => {
         if (typeof property === 'string') seen.add(property);
