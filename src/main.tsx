@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { FlutterModuleApp } from './app/app';
+import { resolveRoute } from './app/routes';
 import { HostChannel } from './bridge/host_channel';
 import { describeError, logDiagnostic } from './platform/log';
 import { initializePlatform } from './platform/system';
@@ -15,6 +16,8 @@ export function main(): void {
     logDiagnostic(`Uncaught error: ${describeError(event.error ?? event.message)}`, 'error');
   });
   initializePlatform(window);
+  // The first page's code is fetched while the channels start and the shell draws.
+  void resolveRoute(HostChannel.getInitialRouteSync()).row.preload();
   HostChannel.initialize();
   const root = document.getElementById('app');
   if (root !== null) render(<FlutterModuleApp />, root);

@@ -9,7 +9,10 @@ import { describeError, logDiagnostic } from '../platform/log';
  * A page whose code is loaded as its own chunk the first time it is shown. Until it is there
  * the page draws nothing and back runs the close-or-go-back rule.
  */
-export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A lazily loaded page; `preload` starts fetching its code without drawing it. */
+export type PreloadablePage<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+
+export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): PreloadablePage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const ensure = (): Promise<void> => {
@@ -31,7 +34,9 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
     const Page = loaded;
     const waiting = Page === null;
     useEffect(() => {
-      if (loaded !== null) return undefined;
+      // The code may have arrived between this draw and now (it is fetched ahead of the first
+      // page), so the decision rests on what was drawn, not on what is loaded.
+      if (!waiting) return undefined;
       let live = true;
       void ensure().then(() => {
         if (live && route?.isComplete !== true) redraw();
@@ -55,5 +60,6 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
     return Page === null ? null : <Page {...props} />;
   }
   LazyPage.displayName = `Lazy(${name})`;
+  LazyPage.preload = ensure;
   return LazyPage;
 }

@@ -28,15 +28,24 @@ export interface RouteRow {
   showDebugBadge: boolean;
   /** False while the row still shows the fallback home page in place of a page of its own. */
   built: boolean;
+  /** Starts fetching the page's code, for a page that is about to open. */
+  preload: () => Promise<void>;
 }
 
 function row<P extends object>(
   path: string,
   read: (query: Query) => P,
-  Page: ComponentType<P>,
+  Page: ComponentType<P> & { preload?: () => Promise<void> },
   showDebugBadge = true,
 ): RouteRow {
-  return { path, read, render: (query) => <Page {...read(query)} />, showDebugBadge, built: Page !== FlutterModuleHomePage };
+  return {
+    path,
+    read,
+    render: (query) => <Page {...read(query)} />,
+    showDebugBadge,
+    built: Page !== FlutterModuleHomePage,
+    preload: Page.preload ?? (() => Promise.resolve()),
+  };
 }
 
 const none = () => ({});
@@ -52,6 +61,7 @@ const homeRecommendWidgetsRow: RouteRow = {
   render: () => <FlutterHomeRecommendWidgetsPage state={HomeRecommendWidgetsState.open()} />,
   showDebugBadge: false,
   built: true,
+  preload: FlutterHomeRecommendWidgetsPage.preload,
 };
 
 const FlutterModuleHomePage = lazyPage('FlutterModuleHomePage', () =>
