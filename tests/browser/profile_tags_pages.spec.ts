@@ -117,12 +117,17 @@ test.describe('/tags', () => {
 
   test('an empty tag text is a chip of two blanks; mistyped entries are skipped', async ({ page }) => {
     const { errors } = await open(page, '/tags', {
-      loadProfileTags: () => ({ selectedTags: [{ tagId: '5', tagInfo: '' }, 'x'], allTags: [null, { tagId: 6, tagInfo: 7 }] }),
+      loadProfileTags: () => ({
+        selectedTags: [{ tagId: '5', tagInfo: '' }, 'x'],
+        allTags: [null, { tagId: 6, tagInfo: 7 }, { tagId: 8, tagInfo: null }],
+      }),
     });
-    const chip = deleteMark(page, '').locator('..');
+    const chip = deleteMark(page, '空白标签').locator('..');
     await expect(chip).toHaveText('\u00a0\u00a0');
     expect((await chip.boundingBox())!.height).toBe(32);
     await expect(offered(page, '7')).toBeVisible();
+    await expect(offered(page, '空白标签')).toHaveText('\u00a0\u00a0');
+    await expectAccessible(page);
     expect(errors).toEqual([]);
   });
 

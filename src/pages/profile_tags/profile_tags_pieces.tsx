@@ -10,6 +10,11 @@ function chipText(text: string): string {
   return text === '' ? '\u00a0\u00a0' : text;
 }
 
+/** What a screen reader says for a chip: its text, or "空白标签" for a chip without one. */
+function chipName(text: string): string {
+  return text === '' ? '空白标签' : text;
+}
+
 export interface TagChipProps {
   text: string;
   selected: boolean;
@@ -27,7 +32,7 @@ export function TagChip({ text, selected, textColor, backgroundColor, onTap, onD
     return (
       <span class={`${styles.chip} ${styles.selected}`}>
         <span class={styles.text}>{chipText(text)}</span>
-        <button type="button" class={styles.delete} aria-label={`删除${text}`} onClick={onDelete}>
+        <button type="button" class={styles.delete} aria-label={`删除${chipName(text)}`} onClick={onDelete}>
           <img src={deleteMark} alt="" class={styles.deleteIcon} />
         </button>
       </span>
@@ -37,7 +42,13 @@ export function TagChip({ text, selected, textColor, backgroundColor, onTap, onD
   if (textColor !== undefined) style.color = cssColor(textColor);
   if (backgroundColor !== undefined) style.background = cssColor(backgroundColor);
   return (
-    <button type="button" class={`${styles.chip} ${styles.offered}`} style={style} onClick={onTap}>
+    <button
+      type="button"
+      class={`${styles.chip} ${styles.offered}`}
+      style={style}
+      aria-label={text === '' ? chipName(text) : undefined}
+      onClick={onTap}
+    >
       <span class={styles.text}>{chipText(text)}</span>
     </button>
   );
