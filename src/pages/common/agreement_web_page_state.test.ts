@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { HostMap } from '../../platform/host_value';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
@@ -245,6 +246,16 @@ describe('FlutterAgreementWebPageState leaving', () => {
     expect(env.screens()).toEqual(['/settings', '/about']);
   });
 
+  it('asks the host nothing for a back or closePage that reaches it after it closed', async () => {
+    const env = await loadedPage(URL, {}, ['/agreement-web']);
+    env.webView.started();
+    env.state.dispose();
+    env.state.handleBack();
+    env.webView.post('{"action":"closePage"}');
+    await flush();
+    expect(env.host.calls.map((c) => c.method)).toEqual(['prepareAgreementPage', 'finishAgreementPage']);
+  });
+
   it('asks the host to close the container once, however often the document asks', async () => {
     const env = await loadedPage();
     env.navigator.popRoute(env.navigator.routes[0]);
@@ -337,4 +348,78 @@ describe('FlutterAgreementWebPageState closing', () => {
     await flush();
     expect(host.callsOf('finishAgreementPage').map((c) => c.args)).toEqual([{ url }]);
   });
+});
+
+type Step = 'close' | 'backWithHistory' | 'backWithoutHistory' | 'backUnanswered' | 'reload' | 'timeout' | 'dispose';
+
+const STEPS: Step[] = ['close', 'backWithHistory', 'backWithoutHistory', 'backUnanswered', 'reload', 'timeout', 'dispose'];
+
+/** Plays steps against the page; `together` steps run in the same turn, the others after the answers came. */
+async function play(env: Awaited<ReturnType<typeof loadedPage>>, steps: Array<[Step, boolean]>): Promise<void> {
+  for (const [step, together] of steps) {
+    switch (step) {
+      case 'close':
+        env.webView.post('{"action":"closePage"}');
+        break;
+      case 'backWithHistory':
+        env.webView.history = () => Promise.resolve(true);
+        env.state.handleBack();
+        break;
+      case 'backWithoutHistory':
+        env.webView.history = () => Promise.resolve(false);
+        env.state.handleBack();
+        break;
+      case 'backUnanswered':
+        env.webView.history = () => new Promise(() => undefined);
+        env.state.handleBack();
+        break;
+      case 'reload':
+        env.webView.started();
+        env.webView.finished();
+        break;
+      case 'timeout':
+        env.timeout();
+        break;
+      case 'dispose':
+        env.state.dispose();
+        break;
+    }
+    if (!together) await flush();
+  }
+  env.timeout();
+  await flush();
+}
+
+describe('FlutterAgreementWebPageState under any order of closes, backs, loads and late answers', () => {
+  const steps = fc.array(fc.tuple(fc.constantFrom(...STEPS), fc.boolean()), { maxLength: 12 });
+
+  it('never leaves more than its own layer, and leaves it when the document asks', async () => {
+    await fc.assert(
+      fc.asyncProperty(steps, async (sequence) => {
+        const env = await loadedPage(URL, {}, ['/settings', '/about', '/agreement-web']);
+        await play(env, sequence);
+        const screens = env.screens();
+        expect([['/settings', '/about', '/agreement-web'], ['/settings', '/about']]).toContainEqual(screens);
+        const closes = sequence.some(([step]) => step === 'close');
+        if (closes && !sequence.some(([step]) => step === 'dispose')) expect(screens).toEqual(['/settings', '/about']);
+        expect(env.host.callsOf('closePage')).toEqual([]);
+      }),
+      { numRuns: 60 },
+    );
+  }, 20_000);
+
+  it('as the only screen asks the host to close once, and calls nothing but finishAgreementPage once closed', async () => {
+    await fc.assert(
+      fc.asyncProperty(steps, async (sequence) => {
+        const env = await loadedPage(URL, {}, ['/agreement-web']);
+        await play(env, sequence);
+        expect(env.host.callsOf('closePage').length).toBeLessThanOrEqual(1);
+        const calls = env.host.calls.map((c) => c.method);
+        const finishAt = calls.indexOf('finishAgreementPage');
+        if (finishAt >= 0) expect(calls.slice(finishAt + 1)).toEqual([]);
+        expect(calls.filter((m) => m === 'finishAgreementPage').length).toBeLessThanOrEqual(1);
+      }),
+      { numRuns: 60 },
+    );
+  }, 20_000);
 });

@@ -179,11 +179,12 @@ export class FlutterAgreementWebPageState extends PageState {
   }
 
   /**
-   * Runs the module's back handling once: while the page is leaving, further requests are ignored.
+   * Runs the module's back handling once: while the page is leaving, further requests are ignored, and
+   * a closed page asks nothing.
    * When the page stayed (the host was asked to close the container), a later request runs again.
    */
   private leave(): void {
-    if (this.leaving) return;
+    if (this.leaving || !this.mounted) return;
     this.leaving = true;
     const screens = this.navigator.routes.length;
     void this.run('go back', async () => {
