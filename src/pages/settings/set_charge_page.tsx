@@ -50,6 +50,8 @@ export function FlutterSetChargePage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterSetChargePageState(HostChannel, navigator));
   const info = state.info;
+  const pick = (...args: Parameters<typeof state.handlePriceTap>) => void state.handlePriceTap(...args);
+  const flip = (...args: Parameters<typeof state.handleSwitchTap>) => void state.handleSwitchTap(...args);
 
   return (
     <SettingsPageShell title="收费设置" onBack={state.back} showDivider>
@@ -63,47 +65,23 @@ export function FlutterSetChargePage() {
               value={info.chatPriceText}
               compact={false}
               divider
-              onTap={() =>
-                void state.handlePriceTap(info.textUnitPriceList, info.textUnitPrice, SettingType.textPrice, '请选择私聊价格')
-              }
+              onTap={() => pick(info.textUnitPriceList, info.textUnitPrice, SettingType.textPrice, '请选择私聊价格')}
             />
-            <SwitchTile
-              label="语音接听"
-              isOn={info.voiceOpen}
-              onTap={() => void state.handleSwitchTap('语音', info.voiceOpen, SettingType.voiceOpen)}
-            />
+            <SwitchTile label="语音接听" isOn={info.voiceOpen} onTap={() => flip('语音', info.voiceOpen, SettingType.voiceOpen)} />
             <PriceTile
               title="语音陪聊价格"
               value={info.voicePriceText}
               compact
               divider
-              onTap={() =>
-                void state.handlePriceTap(
-                  info.voiceUnitPriceList,
-                  info.voiceUnitPrice,
-                  SettingType.voicePrice,
-                  '请选择语音陪聊价格',
-                )
-              }
+              onTap={() => pick(info.voiceUnitPriceList, info.voiceUnitPrice, SettingType.voicePrice, '请选择语音陪聊价格')}
             />
-            <SwitchTile
-              label="视频接听"
-              isOn={info.videoOpen}
-              onTap={() => void state.handleSwitchTap('视频', info.videoOpen, SettingType.videoOpen)}
-            />
+            <SwitchTile label="视频接听" isOn={info.videoOpen} onTap={() => flip('视频', info.videoOpen, SettingType.videoOpen)} />
             <PriceTile
               title="视频陪聊价格"
               value={info.videoPriceText}
               compact
               divider={false}
-              onTap={() =>
-                void state.handlePriceTap(
-                  info.videoUnitPriceList,
-                  info.videoUnitPrice,
-                  SettingType.videoPrice,
-                  '请选择视频陪聊价格',
-                )
-              }
+              onTap={() => pick(info.videoUnitPriceList, info.videoUnitPrice, SettingType.videoPrice, '请选择视频陪聊价格')}
             />
             <div class={styles.gap} />
             <p class={styles.explanation}>{EXPLANATION}</p>
