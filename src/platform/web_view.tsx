@@ -8,6 +8,9 @@ export interface WebViewProps {
   hidden?: boolean;
 }
 
+/** What a screen reader calls the frame while its document has given no title. */
+const FRAME_NAME = '网页';
+
 /**
  * The web view: an iframe driven by its controller, which sets the frame's rules for each address
  * before loading it (nothing runs in the frame until then). Documents stay inside the view: they
@@ -26,7 +29,7 @@ export function WebView({ controller, title = '', hidden = false }: WebViewProps
     <iframe
       ref={bind}
       class={hidden ? `${styles.frame} ${styles.hidden}` : styles.frame}
-      title={title}
+      title={title === '' ? FRAME_NAME : title}
       sandbox=""
     />
   );

@@ -33,6 +33,7 @@ export function HostSinglePickerDialog({ title, options, initialIndex, close }: 
         </div>
         <WheelPicker
           items={options}
+          label={title}
           initialIndex={start}
           onSelectedItemChanged={(index) => {
             selected.current = index;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './wheel_picker.module.css';
 
 export const WHEEL_HEIGHT = 220;
@@ -17,12 +17,35 @@ function clampRow(index: number, count: number): number {
 export interface WheelPickerProps {
   items: readonly string[];
   initialIndex: number;
+  /** What a screen reader calls the wheel (the sheet's title). */
+  label: string;
   /** Runs when the wheel comes to rest on a row other than the last reported one. */
   onSelectedItemChanged: (index: number) => void;
 }
 
-/** A wheel of text rows that snaps to a row; the centre row is magnified inside a lens. */
-export function WheelPicker({ items, initialIndex, onSelectedItemChanged }: WheelPickerProps) {
+/** The row a key moves the wheel to from row `from`, or null for a key the wheel does not take. */
+export function keyTargetRow(key: string, from: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowDown':
+      return clampRow(from + 1, count);
+    case 'ArrowUp':
+      return clampRow(from - 1, count);
+    case 'Home':
+      return 0;
+    case 'End':
+      return clampRow(count - 1, count);
+    default:
+      return null;
+  }
+}
+
+/**
+ * A wheel of text rows that snaps to a row; the centre row is magnified inside a lens. For screen
+ * readers and keyboards it is a listbox whose centre row is the selected option: the arrow keys
+ * step it, Home and End go to the first and last row.
+ */
+export function WheelPicker({ items, initialIndex, label, onSelectedItemChanged }: WheelPickerProps) {
+  const idBase = useId();
   const scroller = useRef<HTMLDivElement>(null);
   const [centred, setCentred] = useState(initialIndex);
   const report = useRef(onSelectedItemChanged);
@@ -64,12 +87,12 @@ export function WheelPicker({ items, initialIndex, onSelectedItemChanged }: Whee
   }, []);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
     const element = scroller.current;
-    if (step === 0 || element === null) return;
-    event.preventDefault();
+    if (element === null) return;
     const from = keyTarget.current ?? Math.round(element.scrollTop / WHEEL_ROW_HEIGHT);
-    const target = clampRow(from + step, count);
+    const target = keyTargetRow(event.key, from, count);
+    if (target === null) return;
+    event.preventDefault();
     keyTarget.current = target;
     element.scrollTo({ top: target * WHEEL_ROW_HEIGHT, behavior: 'smooth' });
   };
@@ -81,13 +104,15 @@ export function WheelPicker({ items, initialIndex, onSelectedItemChanged }: Whee
         ref={scroller}
         class={styles.scroller}
         role="listbox"
+        aria-label={label}
+        aria-activedescendant={count > 0 ? `${idBase}-${centred}` : undefined}
         tabIndex={0}
         data-sheet-scroll=""
         onKeyDown={onKeyDown}
       >
         <div class={styles.spacer} />
         {items.map((item, index) => (
-          <div key={index} role="option" aria-selected={index === centred} class={`${styles.row} ${index === centred ? styles.centre : ''}`}>
+          <div key={index} id={`${idBase}-${index}`} role="option" aria-selected={index === centred} class={`${styles.row} ${index === centred ? styles.centre : ''}`}>
             <span class={styles.text}>{item}</span>
           </div>
         ))}

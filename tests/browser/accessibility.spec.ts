@@ -1,0 +1,126 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { builtRoutes } from './built_routes';
+import { openModule, settled, type ScriptedHost } from './harness';
+import { DEV_ORIGIN } from './servers';
+
+// Every built route, drawn with the sample host's data, read by axe-core as a screen reader's
+// accessibility tree would be: no serious or critical violation. Colours stay as designed (their
+// contrast is listed in docs/accessibility.md), and the viewport is the host's.
+
+let ROUTES: string[] = [];
+
+test.beforeAll(async ({ browser }) => {
+  ROUTES = await builtRoutes(browser);
+});
+
+/** The serious and critical violations on the page as it is drawn now, one line per rule and node. */
+async function violations(page: Page, label: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .disableRules(['color-contrast', 'meta-viewport'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${label}: ${v.id} ${n.target.join(' ')}`));
+}
+
+interface OpenDialog {
+  name: string;
+  route: string;
+  /** Acts on the route until the dialog or sheet is open. */
+  open: (page: Page) => Promise<void>;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const openDialog = (page: Page) => page.getByRole('dialog').last();
+
+/** Taps the price row `title` on the charge page and steps its wheel `steps` rows down with the keyboard. */
+async function pickPrice(page: Page, title: string, steps: number): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  const wheel = openDialog(page).getByRole('listbox');
+  await expect(wheel).toBeVisible();
+  await settled(page);
+  const start = Number(await wheel.getAttribute('data-index'));
+  await wheel.focus();
+  for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowDown');
+  await expect(wheel).toHaveAttribute('data-index', String(start + steps));
+}
+
+const DIALOGS: OpenDialog[] = [
+  { name: '退出登录', route: '/settings', open: (page) => button(page, '退出登录').click() },
+  {
+    name: 'confirmation',
+    route: '/black-list',
+    open: (page) => page.locator('[data-uid]').filter({ hasText: '晚风吹过的街' }).getByRole('button', { name: '移除' }).click(),
+  },
+  { name: 'price picker', route: '/set-charge', open: (page) => page.getByRole('button', { name: /^私聊价格/ }).click() },
+  {
+    name: '温馨提示 (charm tips)',
+    route: '/set-charge',
+    open: async (page) => {
+      await pickPrice(page, '私聊价格', 2);
+      await openDialog(page).getByRole('button', { name: '确定' }).click();
+      await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+    },
+  },
+  { name: 'gift preview', route: '/knapsack', open: (page) => button(page, '点击预览 告白气球').click() },
+  { name: '温馨提示 (choice)', route: '/greet-list?type=1', open: (page) => button(page, '删除文字回复语1').click() },
+];
+
+for (const { name, route, open } of DIALOGS) {
+  test(`with the ${name} dialog open on ${route} there is no serious or critical violation`, async ({ page }) => {
+    await openModule(page, { route });
+    await page.waitForTimeout(300);
+    await settled(page);
+    await open(page);
+    await expect(openDialog(page)).toBeVisible();
+    await settled(page);
+    expect(await violations(page, `${route} ${name}`)).toEqual([]);
+  });
+}
+
+test('the route list is read', () => {
+  expect(ROUTES.length).toBeGreaterThan(30);
+});
+
+/** The route list is checked in this many parts, which can run side by side. */
+const PARTS = 4;
+
+for (let part = 0; part < PARTS; part++) {
+  test(`every built route has no serious or critical violation (part ${part + 1} of ${PARTS})`, async ({ page }) => {
+    const routes = ROUTES.filter((_, index) => index % PARTS === part);
+    test.setTimeout(routes.length * 5_000 + 10_000);
+    let host: ScriptedHost | null = null;
+    const found: string[] = [];
+    for (const route of routes) {
+      if (host === null) host = await openModule(page, { route });
+      else await page.goto(`/index.html?route=${encodeURIComponent(route)}`);
+      await page.waitForTimeout(300);
+      await settled(page);
+      found.push(...(await violations(page, route)));
+    }
+    expect(found).toEqual([]);
+  });
+}
+
+/** The kit demo's picker has five prices. */
+const LAST_PRICE = 4;
+
+test('the wheel is a named listbox: Home, End and the arrows move it, and its selected option is the active one', async ({ page }) => {
+  await page.goto(`${DEV_ORIGIN}/dev/kit_demo.html`);
+  await button(page, 'picker').click();
+  await settled(page);
+  const wheel = page.getByRole('listbox', { name: '视频通话价格' });
+  const active = () => wheel.evaluate((element) => document.getElementById(element.getAttribute('aria-activedescendant') ?? '')?.textContent);
+  await wheel.focus();
+  await expect.poll(active).toBe('20金币/分钟');
+  for (const [key, index] of [['End', LAST_PRICE], ['Home', 0], ['ArrowDown', 1]] as const) {
+    await page.keyboard.press(key);
+    await expect(wheel).toHaveAttribute('data-index', String(index));
+    await expect(page.getByRole('option', { selected: true })).toHaveId(/./);
+    expect(await active()).toBe(await page.getByRole('option', { selected: true }).textContent());
+  }
+  await button(page, '确定').click();
+  await expect(page.getByTestId('result')).toHaveText('result: index 1');
+});
