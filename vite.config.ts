@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { agreementBridge } from './scripts/agreement_bridge_plugin';
+import { conformancePage } from './scripts/conformance_page_plugin';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { hostProtocolFile } from './scripts/host_protocol_plugin';
 import { localFilesPlugin } from './dev/local_files_plugin';
@@ -21,7 +22,7 @@ const isKit = (id: string): boolean => KIT.some((pattern) => pattern.test(id));
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), agreementBridge(), contentSecurityPolicy(), hostProtocolFile(), localFilesPlugin()],
+  plugins: [preact(), agreementBridge(), contentSecurityPolicy(), hostProtocolFile(), conformancePage(), localFilesPlugin()],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

@@ -41,6 +41,9 @@ export function devPolicy(): Policy {
 
 const CHARSET = /<meta charset="UTF-8"\s*\/?>/i;
 
+/** The pages that a host's WebView loads: the module and its conformance page run under the same policy. */
+const POLICY_PAGES = new Set(['/index.html', '/conformance.html']);
+
 /** Puts the policy into the module's `index.html` right after its charset, ahead of every script and style. */
 export function contentSecurityPolicy(): Plugin {
   return {
@@ -48,9 +51,9 @@ export function contentSecurityPolicy(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        if (context.path !== '/index.html') return html;
+        if (!POLICY_PAGES.has(context.path)) return html;
         const charset = CHARSET.exec(html);
-        if (charset === null) throw new Error('index.html needs <meta charset="UTF-8" /> before the policy');
+        if (charset === null) throw new Error(`${context.path} needs <meta charset="UTF-8" /> before the policy`);
         const policy = policyText(context.server === undefined ? MODULE_POLICY : devPolicy());
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const end = charset.index + charset[0].length;

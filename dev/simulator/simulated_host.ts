@@ -223,6 +223,12 @@ export class SimulatedHost {
           return { status: 'success', value: null };
         }
         if (method === 'log' || method === READY_METHOD) return { status: 'success', value: null };
+        // The conformance page's round trip and its report.
+        if (method === 'echo') return { status: 'success', value: args };
+        if (method === 'conformanceReport') {
+          this.surface.notice('Conformance report received');
+          return { status: 'success', value: null };
+        }
         return { status: 'notImplemented' };
       case HOME_HEAD_CHANNEL:
       case HOME_BUTTONS_CHANNEL:

@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createSampleMethods } from '../../dev/sample_host';
+import { SimulatedHost } from '../../dev/simulator/simulated_host';
+import { parseEnvelope } from '../../src/platform/envelope';
+import type { HostValue } from '../../src/platform/host_value';
+import { HOST_CHANNEL, PLATFORM_CHANNEL } from './harness';
+
+type Deliver = (text: string) => void;
+
+/** Gives the page an Android host interface whose texts go to `receive`, and returns how to deliver texts back. */
+async function withHost(page: Page, receive: (text: string, deliver: Deliver) => void): Promise<Deliver> {
+  const deliver: Deliver = (text) => {
+    void page
+      .evaluate((t) => (window as unknown as { vexalHostReceive: (text: string) => void }).vexalHostReceive(t), text)
+      .catch(() => undefined);
+  };
+  await page.exposeFunction('__conformanceHostReceive', (text: string) => receive(text, deliver));
+  await page.addInitScript(() => {
+    const target = window as unknown as { VexalHostAndroid: { postMessage(text: string): void }; __conformanceHostReceive: (text: string) => void };
+    target.VexalHostAndroid = { postMessage: (text: string) => void target.__conformanceHostReceive(text) };
+  });
+  return deliver;
+}
+
+async function runChecks(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Run checks' }).click();
+  await expect(page.getByRole('status')).toContainText('passed', { timeout: 20_000 });
+}
+
+/** Every row of a result table as "name status". */
+async function rows(page: Page, table: string): Promise<string[]> {
+  return page
+    .getByRole('table', { name: table })
+    .locator('tbody tr')
+    .evaluateAll((trs) => trs.map((tr) => `${tr.getAttribute('data-check') ?? ''} ${tr.getAttribute('data-status') ?? ''}`));
+}
+
+async function detailsOf(page: Page, check: string): Promise<string> {
+  return (await page.getByRole('table', { name: 'Results' }).locator(`tr[data-check="${check}"]`).textContent()) ?? '';
+}
+
+test('against the simulated host every check passes, the inbound calls show and the report reaches the host', async ({ page }) => {
+  const notices: string[] = [];
+  const host = new SimulatedHost(createSampleMethods(), { toast: () => undefined, notice: (t) => notices.push(t), systemBarsStyle: () => undefined });
+  const reports: HostValue[] = [];
+  const deliver = await withHost(page, (text) => {
+    const envelope = parseEnvelope(text);
+    if (typeof envelope !== 'string' && envelope.kind === 'call') {
+      if (envelope.method === 'ready') host.moduleReady();
+      if (envelope.method === 'conformanceReport') reports.push(envelope.args ?? null);
+    }
+    host.receive(text);
+  });
+  host.moduleLoading(deliver);
+  await page.goto('/conformance.html');
+  await runChecks(page);
+
+  const results = await rows(page, 'Results');
+  expect(results.filter((r) => r.endsWith(' fail'))).toEqual([]);
+  expect(results).toEqual(
+    expect.arrayContaining(['host interface pass', 'ready signal pass', 'text round trip pass', 'notImplemented reply pass', 'reply to an unknown id dropped pass', 'getSettingsInfo pass']),
+  );
+  await expect(page.getByRole('status')).toContainText('0 failed');
+
+  await host.openRoute('/settings');
+  await host.systemBack();
+  await host.lifecycle('paused');
+  await host.call(PLATFORM_CHANNEL, 'setInsets', { top: 44, bottom: 34 });
+  await expect.poll(() => rows(page, 'Calls from your host')).toEqual(['openRoute pass', 'systemBack pass', 'lifecycle pass', 'setInsets pass']);
+
+  await expect.poll(() => reports.length).toBe(1);
+  const report = reports[0] as { summary: { fail: number }; checks: unknown[] };
+  expect(report.summary.fail).toBe(0);
+  expect(report.checks.length).toBe(results.length + 4);
+  expect(await page.getByRole('textbox', { name: 'Report' }).inputValue()).toContain('"summary"');
+});
+
+test('against a broken host each fault is reported by method and field', async ({ page }) => {
+  const methods = createSampleMethods();
+  const calls: string[] = [];
+  const deliver = await withHost(page, (text) => {
+    const envelope = parseEnvelope(text);
+    if (typeof envelope === 'string' || envelope.kind !== 'call') return;
+    calls.push(envelope.method);
+    const reply = (id: number, fields: Record<string, HostValue>) =>
+      deliver(JSON.stringify({ kind: 'reply', channel: envelope.channel, id, ...fields }));
+    const ok = (value: HostValue) => reply(envelope.id, { status: 'success', value });
+    if (envelope.channel === PLATFORM_CHANNEL) {
+      ok(envelope.method === 'echo' ? (envelope.args ?? null) : null);
+      return;
+    }
+    switch (envelope.method) {
+      case 'getSettingsInfo':
+        reply(envelope.id + 1000, { status: 'success', value: {} });
+        return;
+      case 'getPrivacySettingsInfo':
+        ok({ pageTitle: '隐私设置' });
+        ok({ pageTitle: '隐私设置' });
+        return;
+      case 'loadBlackList':
+        ok({ items: { uid: '1' }, hasMore: false });
+        return;
+      case 'getCallFeedbackInfo':
+        ok({ available: true, name: '小雨', avatarUrl: '', backgroundAvatarUrl: '', gender: '1', labelUrl: '' });
+        return;
+      case 'getAboutInfo':
+        return;
+    }
+    const handler = envelope.channel === HOST_CHANNEL ? methods[envelope.method] : undefined;
+    if (handler === undefined) {
+      reply(envelope.id, { status: 'notImplemented' });
+      return;
+    }
+    void Promise.resolve(handler(envelope.args ?? null, { toast: () => undefined, notice: () => undefined })).then((value) => ok(value ?? null));
+  });
+  await page.goto('/conformance.html');
+  await runChecks(page);
+
+  expect(await detailsOf(page, 'getSettingsInfo')).toMatch(/no reply.*a reply to id \d+ on "com\.vexal\.flutter\/demo", which no call of ours has/s);
+  expect(await detailsOf(page, 'getPrivacySettingsInfo')).toContain('reply number 2 to id');
+  expect(await detailsOf(page, 'loadBlackList')).toContain('items: a map where list belongs');
+  expect(await detailsOf(page, 'getCallFeedbackInfo')).toContain('gender: a string ("1") where int belongs');
+  expect(await detailsOf(page, 'getCallFeedbackInfo')).toContain('age: missing: the screen uses 0');
+  expect(await detailsOf(page, 'getAboutInfo')).toContain('no reply');
+  const failed = (await rows(page, 'Results')).filter((r) => r.endsWith(' fail')).map((r) => r.split(' ')[0]);
+  expect(failed.sort()).toEqual(['getAboutInfo', 'getCallFeedbackInfo', 'getPrivacySettingsInfo', 'getSettingsInfo', 'loadBlackList']);
+  expect(calls.filter((m) => m === 'closePage' || m.startsWith('submit') || m.startsWith('open'))).toEqual([]);
+});
+
+test('an action method is called only when ticked', async ({ page }) => {
+  const calls: string[] = [];
+  const deliver = await withHost(page, (text) => {
+    const envelope = parseEnvelope(text);
+    if (typeof envelope === 'string' || envelope.kind !== 'call') return;
+    calls.push(envelope.method);
+    const value = envelope.method === 'echo' ? (envelope.args ?? null) : envelope.method === 'performSettingAction' ? true : null;
+    deliver(JSON.stringify({ kind: 'reply', channel: envelope.channel, id: envelope.id, status: 'success', value }));
+  });
+  await page.goto('/conformance.html');
+  await page.getByRole('checkbox', { name: 'performSettingAction' }).check();
+  await runChecks(page);
+  expect(calls.filter((m) => m === 'performSettingAction')).toHaveLength(1);
+  expect(calls).not.toContain('closePage');
+  expect(calls).not.toContain('submitReport');
+  expect(await rows(page, 'Results')).toContain('performSettingAction pass');
+});
+
+test('the module loads nothing of the conformance page, which runs under the module policy', async ({ page }) => {
+  const index = await (await page.request.get('/index.html')).text();
+  expect(index).not.toContain('conformance');
+  const conformance = await (await page.request.get('/conformance.html')).text();
+  expect(conformance).toContain(`http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self';`);
+  expect(conformance).not.toMatch(/<script>(?!<\/script>)/);
+  const protocol = (await (await page.request.get('/host_protocol.json')).json()) as { methods: Array<{ method: string; answer: { fields: unknown[] } }> };
+  expect(protocol.methods.find((m) => m.method === 'getSettingsInfo')?.answer.fields.length).toBeGreaterThan(10);
+});
