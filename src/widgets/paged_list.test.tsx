@@ -1,0 +1,55 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PagedList } from './paged_list';
+import type { PagedListView } from './paged_list_controller';
+
+afterEach(cleanup);
+
+function view(items: string[], flags: Partial<Pick<PagedListView<string>, 'loading' | 'loadingMore'>> = {}) {
+  return { items, loading: false, loadingMore: false, handleScroll: vi.fn(), ...flags };
+}
+
+function draw(list: PagedListView<string>, grid?: { columns: number }) {
+  return render(
+    <PagedList
+      list={list}
+      itemKey={(item) => item}
+      renderItem={(item) => <span data-item={item}>{item}</span>}
+      estimateSize={40}
+      emptyText="暂无数据"
+      grid={grid}
+    />,
+  );
+}
+
+const drawnItems = (container: Element) => [...container.querySelectorAll('[data-item]')].map((e) => e.textContent);
+
+// Drawing only the rows near the viewport needs layout: tests/browser/paged_list.spec.ts checks it.
+describe('PagedList', () => {
+  it('shows the loading state while the first page of an empty list is on its way', () => {
+    draw(view([], { loading: true }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('shows the empty state, which still reports drags and scrolls to the near-end check', () => {
+    const list = view([]);
+    draw(list);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    fireEvent.wheel(screen.getByTestId('paged-list'));
+    expect(list.handleScroll).toHaveBeenCalledWith({ pixels: 0, maxScrollExtent: 0 });
+  });
+
+  it('draws every row of a short list in order, and the footer while more loads', () => {
+    const { container } = draw(view(['a', 'b', 'c'], { loadingMore: true }));
+    expect(drawnItems(container)).toEqual(['a', 'b', 'c']);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+  });
+
+  it('groups a grid into rows of its columns', () => {
+    const { container } = draw(view(['1', '2', '3', '4', '5', '6', '7']), { columns: 3 });
+    const rows = [...container.querySelectorAll('[data-item]')].map((cell) => cell.closest('[style*="grid-template-columns"]'));
+    expect(new Set(rows).size).toBe(3);
+    expect(drawnItems(container)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+  });
+});
