@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import { HOST_CHANNEL, openModule, type ScriptedHost } from './harness';
+import { openModule, type ScriptedHost } from './harness';
 import { DEV_ORIGIN } from './servers';
 
 const ROUTE = '/home-recommend-widgets';
@@ -20,8 +20,9 @@ async function openPanel(page: Page) {
   return { host, errors };
 }
 
+/** Calls on the panel's own two channels. */
 const panelCalls = (host: ScriptedHost) =>
-  host.calls.filter((c) => c.channel !== HOST_CHANNEL).map((c) => ({ channel: c.channel, method: c.method, args: c.args }));
+  host.calls.filter((c) => c.channel === HEAD || c.channel === BUTTONS).map((c) => ({ channel: c.channel, method: c.method, args: c.args }));
 
 test('draws the male panel: two cards and four buttons', async ({ page }) => {
   const { errors } = await openPanel(page);

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { TAP_HOLD_MS } from '../../src/platform/navigator_state';
 import { HOST_CHANNEL, openModule, PLATFORM_CHANNEL, screenNames, settled, type ScriptedHost } from './harness';
 import { MODULE_ORIGIN } from './servers';
 
@@ -18,17 +19,60 @@ const BURSTS: Array<[number, number]> = [
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
+ * The screen stack takes no taps for this long after a route starts to move, so every tap that
+ * reaches the page this soon after the first tap of a burst must land on nothing.
+ */
+const BURST_WINDOW_MS = TAP_HOLD_MS - 10;
+
+/** How many fresh pages a scenario may use before its burst reaches the page in time. */
+const BURST_ATTEMPTS = 8;
+
+/** The burst did not reach the page as a burst (a loaded machine delays input): the scenario proves nothing. */
+class LateBurst extends Error {}
+
+/**
  * Taps the middle of where `target` is drawn now, `taps` times, `gap` ms apart, wherever the taps
  * land. Mouse clicks stand in for taps: the test browser would read quick touches as a double tap.
+ * Throws `LateBurst` when the page received the taps further apart than the burst window.
  */
 async function burst(page: Page, target: Locator, taps: number, gap: number): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error('target not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const log = window as unknown as { tapTimes: number[] };
+    log.tapTimes = [];
+    window.addEventListener('pointerdown', () => log.tapTimes.push(performance.now()), { capture: true });
+  });
+  const start = Date.now();
   for (let i = 0; i < taps; i++) {
-    if (i > 0 && gap > 0) await page.waitForTimeout(gap);
-    await page.mouse.click(x, y);
+    const wait = start + i * gap - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.mouse.down();
+    await page.mouse.up();
+  }
+  const times = await page.evaluate(() => (window as unknown as { tapTimes: number[] }).tapTimes);
+  expect(times).toHaveLength(taps);
+  const spread = times[taps - 1] - times[0];
+  if (spread > BURST_WINDOW_MS) throw new LateBurst(`the page received the burst over ${Math.round(spread)} ms`);
+}
+
+/**
+ * Runs `scenario` on a fresh page until its burst reached the page within the burst window; a
+ * burst spread wider by a loaded machine is no burst, and its page's outcome is not judged.
+ */
+async function withBurst(context: BrowserContext, scenario: (page: Page) => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const page = await context.newPage();
+    try {
+      await scenario(page);
+      return;
+    } catch (error) {
+      if (!(error instanceof LateBurst) || attempt === BURST_ATTEMPTS) throw error;
+      test.info().setTimeout(test.info().timeout + 20_000);
+    } finally {
+      await page.close();
+    }
   }
 }
 
@@ -55,81 +99,93 @@ async function afterBurst(page: Page): Promise<void> {
 
 for (const [taps, gap] of BURSTS) {
   test.describe(`${taps} taps ${gap} ms apart`, () => {
-    test('on the back arrow of a page opened from the settings list go back one layer', async ({ page }) => {
-      const { host, mark } = await openSettings(page);
-      await button(page, '隐私设置').click();
-      await expect(page.getByText('对指定的人隐身')).toBeVisible();
-      await settled(page);
-      await burst(page, button(page, '返回'), taps, gap);
-      await afterBurst(page);
-      expect(await screenNames(page)).toEqual(['/settings']);
-      expect(hostCalls(host, mark)).toEqual(['getPrivacySettingsInfo']);
-      await host.systemBack();
-      await host.waitForCall('closePage');
+    test('on the back arrow of a page opened from the settings list go back one layer', async ({ context }) => {
+      await withBurst(context, async (page) => {
+        const { host, mark } = await openSettings(page);
+        await button(page, '隐私设置').click();
+        await expect(page.getByText('对指定的人隐身')).toBeVisible();
+        await settled(page);
+        await burst(page, button(page, '返回'), taps, gap);
+        await afterBurst(page);
+        expect(await screenNames(page)).toEqual(['/settings']);
+        expect(hostCalls(host, mark)).toEqual(['getPrivacySettingsInfo']);
+        await host.systemBack();
+        await host.waitForCall('closePage');
+      });
     });
 
-    test('on "黑名单管理" open the black list once', async ({ page }) => {
-      const { host, mark } = await openSettings(page);
-      await burst(page, button(page, '黑名单管理'), taps, gap);
-      await afterBurst(page);
-      expect(await screenNames(page)).toEqual(['/settings', '/black-list']);
-      expect(hostCalls(host, mark)).toEqual(['loadBlackList']);
-      await host.systemBack();
-      await expect.poll(() => screenNames(page)).toEqual(['/settings']);
-      await settled(page);
-      expect(hostCalls(host, mark)).toEqual(['loadBlackList']);
+    test('on "黑名单管理" open the black list once', async ({ context }) => {
+      await withBurst(context, async (page) => {
+        const { host, mark } = await openSettings(page);
+        await burst(page, button(page, '黑名单管理'), taps, gap);
+        await afterBurst(page);
+        expect(await screenNames(page)).toEqual(['/settings', '/black-list']);
+        expect(hostCalls(host, mark)).toEqual(['loadBlackList']);
+        await host.systemBack();
+        await expect.poll(() => screenNames(page)).toEqual(['/settings']);
+        await settled(page);
+        expect(hostCalls(host, mark)).toEqual(['loadBlackList']);
+      });
     });
 
-    test('on 《用户协议》 open one agreement page, which finishes once', async ({ page }) => {
-      await page.route('**/agreement-test/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>用户协议</title><p>协议正文</p>' }),
-      );
-      const host = await openModule(page, { route: '/about', methods: { getAboutInfo: () => ({ agreementUrl: AGREEMENT_URL }) } });
-      await expect(button(page, '检查更新')).toBeVisible();
-      await settled(page);
-      const mark = host.calls.length;
-      await burst(page, button(page, '《用户协议》'), taps, gap);
-      await afterBurst(page);
-      expect(await screenNames(page)).toEqual(['/about', AGREEMENT_ROUTE]);
-      expect(hostCalls(host, mark)).toEqual(['prepareAgreementPage']);
-      await host.systemBack();
-      await expect.poll(() => screenNames(page)).toEqual(['/about']);
-      await host.waitForCall('finishAgreementPage');
-      await afterBurst(page);
-      expect(hostCalls(host, mark)).toEqual(['prepareAgreementPage', 'finishAgreementPage']);
+    test('on 《用户协议》 open one agreement page, which finishes once', async ({ context }) => {
+      await withBurst(context, async (page) => {
+        await page.route('**/agreement-test/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>用户协议</title><p>协议正文</p>' }),
+        );
+        const host = await openModule(page, { route: '/about', methods: { getAboutInfo: () => ({ agreementUrl: AGREEMENT_URL }) } });
+        await expect(button(page, '检查更新')).toBeVisible();
+        await settled(page);
+        const mark = host.calls.length;
+        await burst(page, button(page, '《用户协议》'), taps, gap);
+        await afterBurst(page);
+        expect(await screenNames(page)).toEqual(['/about', AGREEMENT_ROUTE]);
+        expect(hostCalls(host, mark)).toEqual(['prepareAgreementPage']);
+        await host.systemBack();
+        await expect.poll(() => screenNames(page)).toEqual(['/about']);
+        await host.waitForCall('finishAgreementPage');
+        await afterBurst(page);
+        expect(hostCalls(host, mark)).toEqual(['prepareAgreementPage', 'finishAgreementPage']);
+      });
     });
 
-    test('on "退出" in the log-out confirmation log out once and touch nothing below', async ({ page }) => {
-      const { host, mark } = await openSettings(page);
-      await button(page, '退出登录').click();
-      const dialog = page.getByRole('dialog');
-      await expect(dialog.getByRole('button', { name: '退出', exact: true })).toBeVisible();
-      await settled(page);
-      await burst(page, dialog.getByRole('button', { name: '退出', exact: true }), taps, gap);
-      await afterBurst(page);
-      expect(hostCalls(host, mark)).toEqual(['performSettingAction']);
-      expect(host.callsOf('performSettingAction')[0].args).toEqual({ action: 'logout' });
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      expect(await screenNames(page)).toEqual(['/settings']);
+    test('on "退出" in the log-out confirmation log out once and touch nothing below', async ({ context }) => {
+      await withBurst(context, async (page) => {
+        const { host, mark } = await openSettings(page);
+        await button(page, '退出登录').click();
+        const dialog = page.getByRole('dialog');
+        await expect(dialog.getByRole('button', { name: '退出', exact: true })).toBeVisible();
+        await settled(page);
+        await burst(page, dialog.getByRole('button', { name: '退出', exact: true }), taps, gap);
+        await afterBurst(page);
+        expect(hostCalls(host, mark)).toEqual(['performSettingAction']);
+        expect(host.callsOf('performSettingAction')[0].args).toEqual({ action: 'logout' });
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        expect(await screenNames(page)).toEqual(['/settings']);
+      });
     });
 
-    test('on the back arrow of the first screen ask the host to close once', async ({ page }) => {
-      const { host, mark } = await openSettings(page);
-      await burst(page, button(page, '返回'), taps, gap);
-      await afterBurst(page);
-      expect(hostCalls(host, mark)).toEqual(['closePage']);
+    test('on the back arrow of the first screen ask the host to close once', async ({ context }) => {
+      await withBurst(context, async (page) => {
+        const { host, mark } = await openSettings(page);
+        await burst(page, button(page, '返回'), taps, gap);
+        await afterBurst(page);
+        expect(hostCalls(host, mark)).toEqual(['closePage']);
+      });
     });
 
-    test('on "完成" of the text editor hand the text over once', async ({ page }) => {
-      const host = await openModule(page, { route: '/edit-nickname?title=%E6%98%B5%E7%A7%B0&value=%E5%B0%8F%E6%98%8E' });
-      await expect(page.getByRole('textbox')).toBeVisible();
-      await settled(page);
-      const mark = host.calls.length;
-      await page.getByRole('textbox').fill('小红');
-      await burst(page, button(page, '完成'), taps, gap);
-      await afterBurst(page);
-      expect(hostCalls(host, mark)).toEqual(['finishEditTextPage']);
-      expect(host.callsOf('finishEditTextPage')[0].args).toEqual({ inputValue: '小红', changed: true });
+    test('on "完成" of the text editor hand the text over once', async ({ context }) => {
+      await withBurst(context, async (page) => {
+        const host = await openModule(page, { route: '/edit-nickname?title=%E6%98%B5%E7%A7%B0&value=%E5%B0%8F%E6%98%8E' });
+        await expect(page.getByRole('textbox')).toBeVisible();
+        await settled(page);
+        const mark = host.calls.length;
+        await page.getByRole('textbox').fill('小红');
+        await burst(page, button(page, '完成'), taps, gap);
+        await afterBurst(page);
+        expect(hostCalls(host, mark)).toEqual(['finishEditTextPage']);
+        expect(host.callsOf('finishEditTextPage')[0].args).toEqual({ inputValue: '小红', changed: true });
+      });
     });
   });
 }
