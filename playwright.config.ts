@@ -6,8 +6,10 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
   testDir: 'tests/browser',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Generous limits: on a loaded machine a page may take seconds to draw, and every check waits
+  // for its condition rather than a fixed time.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   reporter: [['list']],

@@ -289,8 +289,9 @@ test('loads the address it checked: "http:/robust/evil.html" goes to the host "r
 
 test('a document that fails to load ends the loading; back then leaves the page', async ({ page }) => {
   await openFromAbout(page, doc(OTHER_ORIGIN, 'broken.html'));
+  await settled(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).click();
+  await page.locator('[data-route^="/agreement-web"]').getByRole('button', { name: '返回' }).click();
   await aboutShown(page);
   expect(await screenNames(page)).toEqual(['/about']);
 });

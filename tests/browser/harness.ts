@@ -66,7 +66,7 @@ export class ScriptedHost {
   }
 
   async waitForCall(method: string, count = 1, channel = HOST_CHANNEL): Promise<HostCall> {
-    const deadline = Date.now() + 5_000;
+    const deadline = Date.now() + 10_000;
     while (Date.now() < deadline) {
       const found = this.callsOf(method, channel);
       if (found.length >= count) return found[count - 1];

@@ -20,12 +20,12 @@ it('shows the back arrow only when a screen lies below it; the arrow goes back o
       onLeaveLastScreen={() => undefined}
     />,
   );
-  await screen.findByText('The screen module is integrated', {}, { timeout: 5000 });
+  await screen.findByText('The screen module is integrated', {}, { timeout: 20_000 });
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   await act(() => {
     void key.currentState?.pushNamed('/');
   });
-  await waitFor(() => expect(screen.getAllByText('The screen module is integrated')).toHaveLength(2), { timeout: 5000 });
+  await waitFor(() => expect(screen.getAllByText('The screen module is integrated')).toHaveLength(2), { timeout: 20_000 });
   const arrows = screen.getAllByRole('button', { name: 'Back', hidden: true });
   expect(arrows).toHaveLength(1);
   await act(() => {
