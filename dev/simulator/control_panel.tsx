@@ -85,6 +85,12 @@ function SystemControls({ state }: { state: SimulatorState }) {
         <button type="button" class={panel.button} onClick={() => state.reload()}>
           Reload module
         </button>
+        <button type="button" class={panel.button} onClick={() => state.sendInsets()}>
+          Send insets
+        </button>
+        <button type="button" class={panel.button} onClick={() => state.openConformance()}>
+          Conformance page
+        </button>
         <button type="button" class={`${panel.button} ${styles.wide}`} onClick={() => state.openHomeWidgets()}>
           Open /home-recommend-widgets
         </button>

@@ -1,4 +1,5 @@
 import type { HostMap } from '../../src/platform/host_value';
+import { PLATFORM_CHANNEL } from '../../src/platform/system';
 import { createSampleMethods, HOST_MODES, withHostMode, type HostMethodTable, type HostMode } from '../sample_host';
 import { HOME_WIDGETS_ROUTE } from './sample_routes';
 import { HOME_HEAD_CHANNEL, SimulatedHost } from './simulated_host';
@@ -39,6 +40,12 @@ export function moduleUrl(startRoute: string): string {
   return `../index.html?${query.toString()}`;
 }
 
+/** The address of the conformance page, with the same start parameters as the module. */
+export function conformanceUrl(): string {
+  const query = new URLSearchParams({ statusBarHeight: String(STATUS_BAR_HEIGHT), bottomInset: String(BOTTOM_INSET) });
+  return `../conformance.html?${query.toString()}`;
+}
+
 /** Everything the simulator page shows and does, apart from drawing it. */
 export class SimulatorState {
   readonly host: SimulatedHost;
@@ -46,6 +53,8 @@ export class SimulatorState {
   startRoute: string;
   /** Changes on every reload of the module. */
   frameKey = 0;
+  /** True while the phone shows the conformance page instead of the module. */
+  conformance = false;
   queuedRoute: string | null = null;
   background = false;
   toasts: Flash[] = [];
@@ -70,7 +79,7 @@ export class SimulatorState {
   }
 
   get moduleSrc(): string {
-    return moduleUrl(this.startRoute);
+    return this.conformance ? conformanceUrl() : moduleUrl(this.startRoute);
   }
 
   subscribe(listener: () => void): () => void {
@@ -107,10 +116,22 @@ export class SimulatorState {
   /** Starts the module again from `startRoute` (the current start route when not given). */
   reload(startRoute: string = this.startRoute): void {
     this.startRoute = startRoute;
+    this.conformance = false;
     this.frameKey++;
     this.background = false;
     this.barsStyle = { color: null, lightIcons: false };
     this.changed();
+  }
+
+  /** Loads the conformance page in place of the module, against this simulated host. */
+  openConformance(): void {
+    this.reload();
+    this.conformance = true;
+    this.changed();
+  }
+
+  sendInsets(): void {
+    void this.host.call(PLATFORM_CHANNEL, 'setInsets', { top: STATUS_BAR_HEIGHT, bottom: BOTTOM_INSET });
   }
 
   openHomeWidgets(): void {

@@ -45,6 +45,20 @@ export const PLATFORM_METHODS: readonly PlatformMethodSpec[] = [
     reply: 'success with null, then close the container (not read)',
     meaning: 'the system back left the module\'s last screen',
   },
+  {
+    direction: 'module to host',
+    method: 'echo',
+    args: 'any',
+    reply: 'success with the argument unchanged',
+    meaning: 'sent only by the conformance page: the text round trip',
+  },
+  {
+    direction: 'module to host',
+    method: 'conformanceReport',
+    args: 'map {summary, checks}',
+    reply: 'success with null',
+    meaning: 'sent only by the conformance page: the finished report',
+  },
   { direction: 'host to module', method: 'systemBack', args: null, reply: 'success with null', meaning: 'the back button or gesture' },
   {
     direction: 'host to module',

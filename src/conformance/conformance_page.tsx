@@ -59,8 +59,13 @@ export function ConformancePage({ run }: { run: ConformanceRun }) {
       <p class={styles.summary} role="status">
         {run.finished ? `${summary.pass} passed · ${summary.warn} warnings · ${summary.fail} failed · ${summary.waiting} waiting` : run.running ? 'Running…' : 'Not run yet'}
       </p>
+      <h2 class={styles.section}>Results</h2>
+      <ResultTable label="Results" results={run.results} />
+      <h2 class={styles.section}>Calls from your host</h2>
+      <p class={styles.note}>Make your app send openRoute, systemBack (the back button), lifecycle (to the background and back) and setInsets now.</p>
+      <ResultTable label="Calls from your host" results={run.inbound} />
       <h2 class={styles.section}>Action methods</h2>
-      <p class={styles.note}>These change data or open native screens at the host: tick those to call.</p>
+      <p class={styles.note}>These change data or open native screens at the host: tick those to call, then run the checks again.</p>
       <div class={styles.actions}>
         {run.actionMethods.map((m) => (
           <label key={m.method} class={styles.action}>
@@ -69,11 +74,6 @@ export function ConformancePage({ run }: { run: ConformanceRun }) {
           </label>
         ))}
       </div>
-      <h2 class={styles.section}>Results</h2>
-      <ResultTable label="Results" results={run.results} />
-      <h2 class={styles.section}>Calls from your host</h2>
-      <p class={styles.note}>Make your app send openRoute, systemBack (the back button), lifecycle (to the background and back) and setInsets now.</p>
-      <ResultTable label="Calls from your host" results={run.inbound} />
       <h2 class={styles.section}>Report</h2>
       <p class={styles.note}>Sent to your host as conformanceReport on the platform channel when the run ends.</p>
       <textarea ref={reportRef} class={styles.report} readOnly aria-label="Report" value={report} />

@@ -4,6 +4,7 @@ import { SimulatedHost } from '../../dev/simulator/simulated_host';
 import { parseEnvelope } from '../../src/platform/envelope';
 import type { HostValue } from '../../src/platform/host_value';
 import { HOST_CHANNEL, PLATFORM_CHANNEL } from './harness';
+import { DEV_ORIGIN } from './servers';
 
 type Deliver = (text: string) => void;
 
@@ -153,4 +154,16 @@ test('the module loads nothing of the conformance page, which runs under the mod
   expect(conformance).not.toMatch(/<script>(?!<\/script>)/);
   const protocol = (await (await page.request.get('/host_protocol.json')).json()) as { methods: Array<{ method: string; answer: { fields: unknown[] } }> };
   expect(protocol.methods.find((m) => m.method === 'getSettingsInfo')?.answer.fields.length).toBeGreaterThan(10);
+});
+
+test('the simulator opens the conformance page against its simulated host, and every check passes', async ({ page }) => {
+  await page.goto(`${DEV_ORIGIN}/dev/simulator.html`);
+  await page.getByRole('button', { name: 'Conformance page' }).click();
+  const frame = page.frameLocator('iframe[title="Module"]');
+  await frame.getByRole('button', { name: 'Run checks' }).click();
+  await expect(frame.getByRole('status')).toContainText('0 failed', { timeout: 20_000 });
+  await page.getByRole('button', { name: 'System back' }).click();
+  await page.getByRole('button', { name: 'Send insets' }).click();
+  await expect(frame.locator('tr[data-check="systemBack"]')).toHaveAttribute('data-status', 'pass');
+  await expect(frame.locator('tr[data-check="setInsets"]')).toHaveAttribute('data-status', 'pass');
 });
