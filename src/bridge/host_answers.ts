@@ -360,7 +360,7 @@ export const HOST_ANSWERS: readonly HostAnswerSpec[] = [
   ]),
   answer('loadLevelInfo', 'jsonMap', 'the wealth level', [
     field('curValue', 'number', 0, 'lenient', 'the current wealth'),
-    field('totalValue', 'number', 1, 'lenient', 'the next level\'s wealth, at least 1'),
+    { ...field('totalValue', 'number', 1, 'lenient', 'the next level\'s wealth, at least 1'), sample: 20000 },
     textForm('curLevel', 'the current level', '-'),
     textForm('nextLevel', 'the next level', '-'),
     textForm('avatar', 'round picture'),

@@ -14,7 +14,11 @@ import { ProfileTagsPayload } from '../../src/pages/profile_tags/profile_tag_rec
 import { BlackListPayload } from '../../src/pages/settings/black_list_records';
 import { NoticeSettingsInfo } from '../../src/pages/settings/notice_settings_info';
 import { SetChargeInfo } from '../../src/pages/settings/set_charge_info';
+import { parseViolationTypes } from '../../src/pages/report/report_records';
+import { friendRow, showsFollow } from '../../src/pages/target/friends_page_state';
+import { levelSummary } from '../../src/pages/target/local_tycoon_page_state';
 import { cardRow } from '../../src/pages/target/my_card_page_state';
+import { textOf } from '../../src/pages/target/target_readers';
 import { ContactEditItem } from '../../src/pages/target/my_contact_page_state';
 import { reportFields, reportHandles } from '../../src/pages/target/report_fields';
 import { applyTaskCenterAnswer, EMPTY_TASK_CENTER } from '../../src/pages/task/task_center_data';
@@ -57,6 +61,10 @@ const READERS: Array<[string, Reader, string?]> = [
   ['loadMyContact', firstItem((m) => ContactEditItem.fromMap(m)), 'items'],
   ['loadReportList', firstItem(reportFields), 'items'],
   ['loadReportDetail', (r) => ({ fields: reportFields(r), handles: reportHandles(r) })],
+  ['loadLevelInfo', (r) => levelSummary(r)],
+  // The page hands the uid to its host calls in text form, as `textOf` reads it.
+  ['loadFriendList', firstItem((m) => ({ row: friendRow(m), follows: showsFollow(m, 4), uid: textOf(m, 'uid') })), 'items'],
+  ['loadReportReasons', (r) => parseViolationTypes(JSON.stringify([r]))],
   ['loadTaskCenter', (r) => applyTaskCenterAnswer(EMPTY_TASK_CENTER, JSON.stringify(r)).data],
 ];
 
