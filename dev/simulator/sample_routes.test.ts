@@ -27,4 +27,23 @@ describe('launcherRoutes', () => {
     const { row, query } = resolveRoute(route);
     expect(row.read(query)).toEqual(expected);
   });
+
+  it('gives a sample for every query parameter that a row reads', () => {
+    const missing: string[] = [];
+    for (const row of ROUTE_TABLE) {
+      const asked = new Set<string>();
+      const recorder = new Map<string, string>();
+      recorder.get = (key: string) => {
+        asked.add(key);
+        return undefined;
+      };
+      row.read(recorder);
+      const route = launcherRoutes(ORIGIN).find((r) => resolveRoute(r).row === row) ?? row.path;
+      const { query } = resolveRoute(route);
+      for (const key of asked) if (!query.has(key)) missing.push(`${row.path} ${key}`);
+    }
+    // Parameters that a host may leave out and whose default the launcher shows on purpose.
+    const optional = ['/edit-nickname isPassWordType', '/report reportId', '/report reportCode', '/report liveChatRoomId'];
+    expect(missing.filter((entry) => !optional.includes(entry))).toEqual([]);
+  });
 });
