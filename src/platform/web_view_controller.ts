@@ -73,6 +73,8 @@ export class WebViewController {
   private pendingReport: ShownDocument | null = null;
   private reportWaiter: ((report: ShownDocument | null) => void) | null = null;
   private shown: ShownDocument | null = null;
+  /** The shown document finished loading before its report came. */
+  private reportLate = false;
 
   constructor(private readonly host: Window = window) {}
 
@@ -94,6 +96,7 @@ export class WebViewController {
     this.goingBack = false;
     this.pendingReport = null;
     this.shown = null;
+    this.reportLate = false;
     if (this.frame !== null) this.navigate(this.frame, address);
   }
 
@@ -154,6 +157,7 @@ export class WebViewController {
 
   private readonly handleLoad = (): void => {
     if (this.address === null) return;
+    this.reportLate = false;
     this.loadRun += 1;
     void this.finishLoad(this.loadRun);
   };
@@ -162,6 +166,7 @@ export class WebViewController {
     const report = await this.reportOfLoadedDocument();
     if (run !== this.loadRun || this.frame === null) return;
     this.shown = report;
+    this.reportLate = report === null;
     this.countNavigation(report?.navigation ?? null);
     this.reportStart(null);
     this.startReported = false;
@@ -222,10 +227,19 @@ export class WebViewController {
         return;
       case 'state': {
         const report = { title: message.title, navigation: message.navigation };
-        if (!this.answerReport(report)) this.pendingReport = report;
+        if (this.answerReport(report)) return;
+        if (this.reportLate) {
+          // A slow document: its load is finished again now that its title is known.
+          this.reportLate = false;
+          this.shown = report;
+          this.delegate.onPageFinished?.(null);
+          return;
+        }
+        this.pendingReport = report;
         return;
       }
       case 'leave':
+        this.reportLate = false;
         this.pendingReport = null;
         if (this.address !== null) this.reportStart(null);
         return;

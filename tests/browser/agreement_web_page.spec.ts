@@ -469,3 +469,12 @@ test('anClosePage called twice from above the about page leaves one layer only',
   expect(await screenNames(page)).toEqual(['/about']);
   expect(host.callsOf('closePage')).toEqual([]);
 });
+
+test('a document that includes the script itself, late, still gets its title and the values', async ({ page }) => {
+  const url = doc(OTHER_ORIGIN, 'agreement_late_bridge.html');
+  await openFromAbout(page, url, {}, false);
+  const frame = await documentFrame(page, url);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(heading(page)).toHaveText('慢速文档');
+  await expect.poll(() => documentValues(page, frame)).toEqual([BRIDGE_DATA.deviceInfo, BRIDGE_DATA.userInfo, '']);
+});
