@@ -1,8 +1,14 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './tests/browser/chromium';
+import { ensureFreshBuild } from './tests/browser/build_check';
+import { ensureChromium, findChromium } from './tests/browser/chromium';
 import { DEV_ORIGIN, DEV_PORT, MODULE_ORIGIN, MODULE_PORT } from './tests/browser/servers';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+/** The runner prepares a Chromium and the build once; its workers only look the browser up. */
+const isWorker = process.env.TEST_WORKER_INDEX !== undefined;
+const executablePath = isWorker ? findChromium() : ensureChromium();
+if (!isWorker) ensureFreshBuild(fileURLToPath(new URL('.', import.meta.url)));
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -18,8 +24,11 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    // A failing test keeps its trace and a screenshot in test-results/<test name>/.
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath,
       chromiumSandbox: !isRoot,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },

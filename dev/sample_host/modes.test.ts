@@ -104,6 +104,17 @@ describe('garbage', () => {
     const answers = await Promise.all(Array.from({ length: 60 }, async () => methods.loadFriendList({ type: 1, page: 0 }, ctx)));
     expect(new Set(answers.map((a) => kindOf(a))).size).toBeGreaterThanOrEqual(5);
   });
+
+  it('leaves the start-up route question alone unless asked', async () => {
+    const ctx = context();
+    const queued = { consumePendingRoute: () => '/black-list' };
+    const spared = withHostMode(queued, 'garbage', { random: seededRandom(5) });
+    expect(await spared.consumePendingRoute(null, ctx)).toBe('/black-list');
+    expect(withHostMode({}, 'garbage').consumePendingRoute).toBeUndefined();
+    const scrambled = withHostMode(queued, 'garbage', { random: seededRandom(5), garbageStartRoute: true });
+    const answers = await Promise.all(Array.from({ length: 20 }, async () => scrambled.consumePendingRoute(null, ctx)));
+    expect(answers.some((answer) => answer !== '/black-list')).toBe(true);
+  });
 });
 
 describe('failing and not implemented', () => {

@@ -20,7 +20,8 @@ export const HOST_MODES: ReadonlyArray<{ mode: HostMode; label: string; descript
   {
     mode: 'garbage',
     label: 'Garbage',
-    description: 'The host acts, then answers a random value: wrong types, nulls, empty or mistyped maps, broken JSON.',
+    description:
+      'The host acts, then answers a random value: wrong types, nulls, empty or mistyped maps, broken JSON. The start-up route question keeps its answer unless asked.',
   },
 ];
 
@@ -35,7 +36,15 @@ export interface HostModeOptions {
   wait?: (ms: number) => Promise<void>;
   /** Methods covered besides the table's own; every method of the host catalogue unless given. */
   methods?: readonly string[];
+  /**
+   * Whether the garbage mode also answers the start-up route question (`consumePendingRoute`) with
+   * garbage; by default that question keeps its sample answer, so a start route stays where it is.
+   */
+  garbageStartRoute?: boolean;
 }
+
+/** The start-up route question, which the garbage mode leaves alone unless asked. */
+export const START_ROUTE_METHOD = 'consumePendingRoute';
 
 /** A deterministic source of randomness (mulberry32) for reproducible garbage. */
 export function seededRandom(seed: number): () => number {
@@ -58,6 +67,11 @@ export function withHostMode(table: HostMethodTable, mode: HostMode, options: Ho
   const names = new Set([...Object.keys(table), ...(options.methods ?? HOST_METHODS.map((m) => m.method))]);
   const wrapped: HostMethodTable = {};
   for (const name of names) wrapped[name] = wrap(name, table[name], mode, options);
+  const spare = table[START_ROUTE_METHOD];
+  if (mode === 'garbage' && options.garbageStartRoute !== true) {
+    if (spare === undefined) delete wrapped[START_ROUTE_METHOD];
+    else wrapped[START_ROUTE_METHOD] = spare;
+  }
   return wrapped;
 }
 

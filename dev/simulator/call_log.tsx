@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { HOST_CHANNEL_NAME } from '../../src/bridge/host_channel';
 import { PLATFORM_CHANNEL } from '../../src/platform/system';
 import { formatValue } from './mask';
@@ -35,6 +36,27 @@ function describeOutcome(outcome: Outcome): { text: string; style: string } {
   }
 }
 
+/** Values longer than this are shortened until asked for in full. */
+export const SHORT_VALUE_LENGTH = 240;
+
+function sizeOf(text: string): string {
+  return text.length < 1024 ? `${text.length} characters` : `${(text.length / 1024).toFixed(1)} K characters`;
+}
+
+/** A value's text, shortened when long, with a button that shows the whole of it and one that shortens it again. */
+function LongText({ text, class: className }: { text: string; class: string }) {
+  const [whole, setWhole] = useState(false);
+  if (text.length <= SHORT_VALUE_LENGTH) return <span class={className}>{text}</span>;
+  return (
+    <span class={className}>
+      {whole ? text : `${text.slice(0, SHORT_VALUE_LENGTH)}…`}{' '}
+      <button type="button" class={styles.more} onClick={() => setWhole(!whole)}>
+        {whole ? 'shorten' : `show all (${sizeOf(text)})`}
+      </button>
+    </span>
+  );
+}
+
 function Entry({ entry }: { entry: LogEntry }) {
   const outcome = describeOutcome(entry.outcome);
   const args = entry.args === null ? '' : formatValue(entry.args);
@@ -51,10 +73,10 @@ function Entry({ entry }: { entry: LogEntry }) {
         <span class={styles.channel} title={entry.channel}>
           {CHANNEL_NAMES[entry.channel] ?? entry.channel}
         </span>
-        <span class={styles.method}>{entry.method}</span> <span class={styles.args}>{args}</span>
+        <span class={styles.method}>{entry.method}</span> <LongText class={styles.args} text={args} />
       </span>
       <span class={styles.ms}>{entry.ms === null ? '' : `${entry.ms} ms`}</span>
-      <span class={outcome.style}>{outcome.text}</span>
+      <LongText class={outcome.style} text={outcome.text} />
     </li>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { HOST_MODES } from '../sample_host';
-import { launcherRoutes } from './sample_routes';
+import { launcherRoutes, showsFallbackPage } from './sample_routes';
 import type { SimulatorState } from './simulator_state';
 import panel from './panel.module.css';
 import styles from './control_panel.module.css';
@@ -25,6 +25,16 @@ function ModeSelector({ state }: { state: SimulatorState }) {
         ))}
       </div>
       <p class={`${panel.hint} ${state.mode === 'normal' ? '' : styles.warn}`}>{current.description}</p>
+      {state.mode === 'garbage' && (
+        <label class={panel.hint}>
+          <input
+            type="checkbox"
+            checked={state.garbageStartRoute}
+            onChange={(event) => state.setGarbageStartRoute(event.currentTarget.checked)}
+          />{' '}
+          Garbage for the start-up route question too
+        </label>
+      )}
     </section>
   );
 }
@@ -117,10 +127,14 @@ function SystemControls({ state }: { state: SimulatorState }) {
 
 function RouteLauncher({ state, setRoute }: { state: SimulatorState; setRoute: (r: string) => void }) {
   const routes = launcherRoutes(window.location.origin);
+  const unbuilt = routes.filter(showsFallbackPage).length;
   return (
     <section class={`${panel.panel} ${styles.launcher}`}>
       <h2 class={panel.title}>
-        Route launcher <span class={styles.count}>{routes.length} routes · click sends openRoute</span>
+        Route launcher{' '}
+        <span class={styles.count}>
+          {routes.length} routes{unbuilt > 0 ? ` · ${unbuilt} still on the fallback page` : ''} · click sends openRoute
+        </span>
       </h2>
       <ul class={styles.routes} aria-label="Route launcher">
         {routes.map((route) => {
@@ -138,6 +152,7 @@ function RouteLauncher({ state, setRoute }: { state: SimulatorState; setRoute: (
               >
                 {mark < 0 ? route : route.slice(0, mark)}
                 {mark >= 0 && <span class={styles.query}>{route.slice(mark)}</span>}
+                {showsFallbackPage(route) && <span class={styles.fallbackTag}>fallback page</span>}
               </button>
             </li>
           );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { SimulatorState } from './simulator_state';
 import styles from './phone_frame.module.css';
 
@@ -59,36 +59,66 @@ function StatusBar({ state }: { state: SimulatorState }) {
   );
 }
 
-/** The module in a phone-sized WebView with the host's status bar, home indicator, toasts and notices. */
+/** The phone with its bezel, in CSS pixels, before scaling. */
+const PHONE_WIDTH = 399;
+const PHONE_HEIGHT = 836;
+/** Room the page keeps beside the phone: its padding and gaps, and the narrowest control panel and call log. */
+const ROOM_BESIDE = 36 + 36 + 300 + 300;
+const ROOM_ABOVE_BELOW = 32;
+
+/** How much the phone is shrunk to fit the window beside the panels; never enlarged. */
+function fitScale(win: Window): number {
+  const byHeight = (win.innerHeight - ROOM_ABOVE_BELOW) / PHONE_HEIGHT;
+  const byWidth = (win.innerWidth - ROOM_BESIDE) / PHONE_WIDTH;
+  return Math.max(0.5, Math.min(1, byHeight, byWidth));
+}
+
+function useFitScale(): number {
+  const [scale, setScale] = useState(() => fitScale(window));
+  useLayoutEffect(() => {
+    const update = () => setScale(fitScale(window));
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return scale;
+}
+
+/**
+ * The module in a phone-sized WebView with the host's status bar, home indicator, toasts and notices.
+ * The module always sees a 375 × 812 screen; only the drawing shrinks to fit the window.
+ */
 export function PhoneFrame({ state }: { state: SimulatorState }) {
+  const scale = useFitScale();
   return (
-    <div class={styles.bezel}>
-      <div class={styles.screen}>
-        <ModuleFrame key={state.frameKey} state={state} />
-        <StatusBar state={state} />
-        <div class={styles.homeIndicator} aria-hidden="true" />
-        {state.background && (
-          <div class={styles.background}>
-            <span>App in the background</span>
-            <button type="button" class={styles.resume} onClick={() => state.toForeground()}>
-              Bring to foreground
-            </button>
+    <div class={styles.fit} style={{ width: `${PHONE_WIDTH * scale}px`, height: `${PHONE_HEIGHT * scale}px` }}>
+      <div class={styles.bezel} style={scale === 1 ? undefined : { transform: `scale(${scale})` }} data-testid="phone">
+        <div class={styles.screen}>
+          <ModuleFrame key={state.frameKey} state={state} />
+          <StatusBar state={state} />
+          <div class={styles.homeIndicator} aria-hidden="true" />
+          {state.background && (
+            <div class={styles.background}>
+              <span>App in the background</span>
+              <button type="button" class={styles.resume} onClick={() => state.toForeground()}>
+                Bring to foreground
+              </button>
+            </div>
+          )}
+          <div class={styles.notices} role="status" aria-label="Host notices">
+            {state.notices.map((notice) => (
+              <div key={notice.id} class={styles.notice}>
+                <span class={styles.badge}>HOST</span>
+                <span>{notice.text}</span>
+              </div>
+            ))}
           </div>
-        )}
-        <div class={styles.notices} role="status" aria-label="Host notices">
-          {state.notices.map((notice) => (
-            <div key={notice.id} class={styles.notice}>
-              <span class={styles.badge}>HOST</span>
-              <span>{notice.text}</span>
-            </div>
-          ))}
-        </div>
-        <div class={styles.toasts} role="status" aria-label="Host toasts">
-          {state.toasts.map((toast) => (
-            <div key={toast.id} class={styles.toast}>
-              {toast.text}
-            </div>
-          ))}
+          <div class={styles.toasts} role="status" aria-label="Host toasts">
+            {state.toasts.map((toast) => (
+              <div key={toast.id} class={styles.toast}>
+                {toast.text}
+              </div>
+            ))}
+          </div>
         </div>
       </div>
     </div>

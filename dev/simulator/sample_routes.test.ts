@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveRoute, ROUTE_TABLE } from '../../src/app/routes';
-import { launcherRoutes } from './sample_routes';
+import { launcherRoutes, showsFallbackPage } from './sample_routes';
 
 const ORIGIN = 'http://127.0.0.1:5173';
 
@@ -45,5 +45,13 @@ describe('launcherRoutes', () => {
     // Parameters that a host may leave out and whose default the launcher shows on purpose.
     const optional = ['/edit-nickname isPassWordType', '/report reportId', '/report reportCode', '/report liveChatRoomId'];
     expect(missing.filter((entry) => !optional.includes(entry))).toEqual([]);
+  });
+});
+
+describe('showsFallbackPage', () => {
+  it('tells a route whose page is built from one that opens the fallback home page', () => {
+    expect(showsFallbackPage('/settings')).toBe(false);
+    expect(showsFallbackPage('/')).toBe(false);
+    for (const row of ROUTE_TABLE) expect(showsFallbackPage(row.path)).toBe(!row.built);
   });
 });

@@ -1,4 +1,4 @@
-import { ROUTE_TABLE } from '../../src/app/routes';
+import { resolveRoute, ROUTE_TABLE } from '../../src/app/routes';
 import { secondOrigin } from '../sample_host/about_agreement';
 
 type Pairs = ReadonlyArray<readonly [string, string]>;
@@ -75,6 +75,11 @@ export function sampleRoute(path: string, origin: string): string {
 /** Every path of the route table with its sample query, after the fallback home page "/". */
 export function launcherRoutes(origin: string): string[] {
   return ['/', ...ROUTE_TABLE.map((row) => sampleRoute(row.path, origin))];
+}
+
+/** Whether the route's page is not part of the module yet, so that it opens the fallback home page. */
+export function showsFallbackPage(route: string): boolean {
+  return !resolveRoute(route).row.built;
 }
 
 export const HOME_WIDGETS_ROUTE = '/home-recommend-widgets';

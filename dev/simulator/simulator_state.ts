@@ -50,6 +50,7 @@ export function conformanceUrl(): string {
 export class SimulatorState {
   readonly host: SimulatedHost;
   mode: HostMode;
+  garbageStartRoute = false;
   startRoute: string;
   /** Changes on every reload of the module. */
   frameKey = 0;
@@ -70,7 +71,7 @@ export class SimulatorState {
     this.startRoute = options.startRoute ?? '/';
     this.later = options.later ?? ((action, ms) => void setTimeout(action, ms));
     this.sample = createSampleMethods({ takePendingRoute: () => this.takeQueuedRoute() });
-    this.host = new SimulatedHost(withHostMode(this.sample, this.mode), {
+    this.host = new SimulatedHost(this.modeMethods(), {
       toast: (message) => this.flash('toasts', message, TOAST_MS),
       notice: (text) => this.flash('notices', text, NOTICE_MS),
       systemBarsStyle: (style) => this.applyBarsStyle(style),
@@ -89,8 +90,19 @@ export class SimulatorState {
 
   setMode(mode: HostMode): void {
     this.mode = mode;
-    this.host.setMethods(withHostMode(this.sample, mode));
+    this.host.setMethods(this.modeMethods());
     this.changed();
+  }
+
+  /** Whether the garbage mode also scrambles the answer to the start-up route question. */
+  setGarbageStartRoute(on: boolean): void {
+    this.garbageStartRoute = on;
+    this.host.setMethods(this.modeMethods());
+    this.changed();
+  }
+
+  private modeMethods(): HostMethodTable {
+    return withHostMode(this.sample, this.mode, { garbageStartRoute: this.garbageStartRoute });
   }
 
   openRoute(route: string): void {

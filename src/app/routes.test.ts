@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectDiagnostics } from '../../tests/unit/diagnostics';
 import {
   buildAgreementWebRoute,
   buildGreetListRoute,
@@ -83,6 +84,7 @@ describe('route table', () => {
   });
 
   it.each(['/', '', '/Settings', '/nowhere', '/settings/', 'settings', '/a?x=%E8'])('%j opens the fallback page', (route) => {
+    expectDiagnostics('Failed to decode route ', { optional: true });
     expect(paramsOf(route).known).toBe(false);
   });
 

@@ -13,7 +13,7 @@ describe('logDiagnostic', () => {
     setDiagnosticSink(sink);
     logDiagnostic('Failed to load things: boom');
     logDiagnostic('Uncaught error: Error: x', 'error');
-    expect(warn.mock.calls.map(([line]) => line)).toEqual(['[vexal] Failed to load things: boom', '[vexal] Uncaught error: Error: x']);
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual(['[vexal] Failed to load things: boom', '[vexal] Uncaught error: Error: x']);
     expect(sink.mock.calls).toEqual([
       ['warning', 'Failed to load things: boom'],
       ['error', 'Uncaught error: Error: x'],

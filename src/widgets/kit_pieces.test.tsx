@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { expectDiagnostics } from '../../tests/unit/diagnostics';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../platform/navigator';
 import type { NavigatorState } from '../platform/navigator_state';
@@ -76,6 +77,7 @@ describe('PageShell', () => {
   }
 
   it('draws the title and body and runs the back action for the arrow and the system back, never closing by itself', () => {
+    expectDiagnostics('Failed to set system bars style: ', { optional: true });
     const onBack = vi.fn();
     const navigator = mount(onBack);
     expect(screen.getByRole('heading', { name: '好友' })).toBeTruthy();

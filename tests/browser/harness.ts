@@ -17,8 +17,10 @@ export type Reply =
   | { status: 'notImplemented' };
 
 /** Thrown by a scripted method to answer with exactly these reply fields, readable or not. */
-export class RawReply {
-  constructor(readonly fields: Record<string, unknown>) {}
+export class RawReply extends Error {
+  constructor(readonly fields: Record<string, unknown>) {
+    super('raw reply');
+  }
 }
 
 export interface OpenOptions {

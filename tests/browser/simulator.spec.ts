@@ -166,3 +166,74 @@ test('serves the sample agreement from a second origin with the bridge installed
     })
     .toContain('"model":"Pixel 8"');
 });
+
+for (const [width, height] of [
+  [1280, 800],
+  [1366, 768],
+  [1024, 768],
+]) {
+  test(`at ${width}×${height} the whole phone and a readable call log fit in the window`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    const { frame, log } = await openSimulator(page);
+    await expect(frame.getByText('The screen module is integrated')).toBeVisible();
+    const phone = await page.getByTestId('phone').boundingBox();
+    const calls = await log.boundingBox();
+    if (phone === null || calls === null) throw new Error('phone or call log not drawn');
+    expect(phone.x).toBeGreaterThanOrEqual(0);
+    expect(phone.y).toBeGreaterThanOrEqual(0);
+    expect(phone.x + phone.width).toBeLessThanOrEqual(width);
+    expect(phone.y + phone.height).toBeLessThanOrEqual(height);
+    expect(calls.x).toBeGreaterThanOrEqual(phone.x + phone.width);
+    expect(calls.x + calls.width).toBeLessThanOrEqual(width);
+    expect(calls.width).toBeGreaterThanOrEqual(280);
+    const scroll = await page.evaluate(() => ({ x: document.documentElement.scrollWidth, y: document.documentElement.scrollHeight }));
+    expect(scroll).toEqual({ x: width, y: height });
+  });
+}
+
+test('loads without a console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const { frame } = await openSimulator(page);
+  await expect(frame.getByText('Host info:')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(errors).toEqual([]);
+});
+
+test('garbage mode leaves the start route alone unless asked', async ({ page }) => {
+  const { frame, entries } = await openSimulator(page);
+  await expect(frame.getByText('Host info:')).toBeVisible();
+  await page.getByRole('radio', { name: 'Garbage' }).click();
+  await page.getByRole('textbox', { name: 'Route text' }).fill('/profile?userId=42');
+  await page.getByRole('button', { name: 'Reload with route' }).click();
+  await expect(frame.getByText('User ID: 42')).toBeVisible();
+  await expect(entries('consumePendingRoute').first()).toContainText('→ null');
+  await page.getByRole('checkbox', { name: 'Garbage for the start-up route question too' }).check();
+  await page.getByRole('button', { name: 'Reload module' }).click();
+  await expect(entries('consumePendingRoute')).toHaveCount(3);
+});
+
+test('the call log shortens a long value and shows the whole on request', async ({ page }) => {
+  const { frame, entries } = await openSimulator(page, `?route=${encodeURIComponent('/black-list')}`);
+  await expect(frame.getByText('黑名单管理')).toBeVisible();
+  const answer = entries('loadBlackList').first();
+  const more = answer.getByRole('button', { name: /^show all \(/ });
+  await expect(more).toBeVisible();
+  const short = (await answer.textContent())?.length ?? 0;
+  await more.click();
+  await expect(answer.getByRole('button', { name: 'shorten' })).toBeVisible();
+  expect((await answer.textContent())?.length ?? 0).toBeGreaterThan(short + 500);
+});
+
+test('the route badge keeps clear of the rounded corners and the home indicator', async ({ page }) => {
+  const { frame } = await openSimulator(page, `?route=${encodeURIComponent('/settings')}`);
+  await expect(frame.getByRole('button', { name: '黑名单管理', exact: true })).toBeVisible();
+  const badge = await frame.getByText('/settings', { exact: true }).evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return { right: window.innerWidth - box.right, bottom: window.innerHeight - box.bottom };
+  });
+  expect(badge.right).toBeGreaterThanOrEqual(16);
+  expect(badge.bottom).toBeGreaterThanOrEqual(34 + 8);
+});

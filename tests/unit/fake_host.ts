@@ -37,7 +37,8 @@ export class FakeHost {
   constructor(scripts: Record<string, FakeScript | HostValue> = {}) {
     const link: HostLink = { name: 'fake', send: (text) => void this.receive(text) };
     this.transport = new Transport(link);
-    this.script(scripts);
+    // A host with nothing queued, unless the test says otherwise.
+    this.script({ consumePendingRoute: null, ...scripts });
   }
 
   script(scripts: Record<string, FakeScript | HostValue>): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush as flushAnswers } from '../../../tests/unit/fake_host';
 import { applyInputRules } from '../../widgets/text_field_rules';
 import { FlutterEditTextPageState, type EditTextOptions } from './edit_text_page_state';
@@ -72,6 +73,7 @@ describe('FlutterEditTextPageState', () => {
   });
 
   it('hands a text over once: a burst sends one call, an edited text or a failed call lets the next through', async () => {
+    const logged = expectDiagnostics('Failed to finish edit text page: ');
     const { state, host } = setup();
     host.hold('finishEditTextPage');
     state.finishPage();
@@ -88,13 +90,11 @@ describe('FlutterEditTextPageState', () => {
     expect(host.callsOf('finishEditTextPage')[1].args).toEqual({ inputValue: '小红', changed: true });
     await flushAnswers();
 
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     host.script({ finishEditTextPage: { error: 'E_BUSY' } });
     state.handleTextChanged('小刚');
     state.finishPage();
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await vi.waitFor(() => expect(logged()).toHaveLength(1));
     state.finishPage();
     await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(4));
-    warn.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush, type FakeScript } from '../../../tests/unit/fake_host';
 import { fakeDialogs, navigatorWith, openPageState } from '../../../tests/unit/page_harness';
 import type { HostValue } from '../../platform/host_value';
@@ -37,6 +38,7 @@ describe('FlutterNoticeSettingsPageState loading', () => {
     ['not implemented', { notImplemented: true }],
     ['a list instead of a map', [1, 2]],
   ])('ends loading with every switch off after %s', async (_name, answer) => {
+    expectDiagnostics('Failed to load notice settings: ', { optional: true });
     const { state } = await openPage({ getNoticeSettingsInfo: answer });
     expect(state.loading).toBe(false);
     expect(enabledOf(state)).toEqual([false, false, false, false, false]);
@@ -118,6 +120,7 @@ describe('FlutterNoticeSettingsPageState switching', () => {
   });
 
   it('keeps the record after a failed change and takes the next tap', async () => {
+    expectDiagnostics('Failed to save notice setting: ');
     const { host, state } = await openPage({
       getNoticeSettingsInfo: { callRingEnabled: true },
       setNoticeSettingsSwitch: { error: 'busy' },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush, type FakeScript } from '../../../tests/unit/fake_host';
 import { fakeDialogs, navigatorWith, openPageState, type DialogAnswers } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
@@ -63,6 +64,7 @@ describe('FlutterSetChargePageState loading', () => {
     ['not implemented', { notImplemented: true }],
     ['a text', 'oops'],
   ])('ends loading with the empty record after %s', async (_name, answer) => {
+    expectDiagnostics('Failed to load charge settings: ', { optional: true });
     const { host, state, dialogs } = await openPage({ loadSetChargeInfo: answer });
     expect(state.loading).toBe(false);
     expect(state.info.chatPriceText).toBe('免费');
@@ -220,6 +222,7 @@ describe('FlutterSetChargePageState submitting', () => {
   });
 
   it('keeps the record after a failed change and takes the next one', async () => {
+    expectDiagnostics('Failed to submit charge setting: ');
     const { host, state } = await openPage({ submitSetCharge: { error: 'denied' } });
     await state.submitCharge(SettingType.videoOpen, { open: true });
     expect(state.submitting).toBe(false);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import type { HostMap, HostValue } from '../../platform/host_value';
 import { NavigatorState } from '../../platform/navigator_state';
@@ -169,6 +170,7 @@ describe('FlutterFriendsPageState', () => {
   });
 
   it('frees the footer after a failed next page so that the next scroll asks again', async () => {
+    expectDiagnostics('Failed to load friend list');
     const { friends, state } = setup();
     state.start();
     await friends.answer(1, 0, { items: [user(1)], hasMore: true });

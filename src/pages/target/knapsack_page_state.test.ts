@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush, type FakeScript } from '../../../tests/unit/fake_host';
 import type { HostMap, HostValue } from '../../platform/host_value';
 import { NavigatorState } from '../../platform/navigator_state';
@@ -90,6 +91,7 @@ describe('loading', () => {
   });
 
   it('keeps loading when the host fails, and a category change loads again', async () => {
+    expectDiagnostics('Failed to load pack items: ');
     let fail = true;
     const { host, state } = await opened({
       loadPackItems: () => (fail ? { error: 'boom' } : answerOf(BADGES)),
@@ -325,6 +327,7 @@ describe('actions', () => {
   });
 
   it('frees the actions again after a host error', async () => {
+    expectDiagnostics('Failed to perform pack action: ');
     const { host, state } = await onBadges({ performPackAction: { error: 'boom' } });
     await state.performSelectedAction();
     await state.openMall();

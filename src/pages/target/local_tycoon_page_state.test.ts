@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import type { HostMap, HostValue } from '../../platform/host_value';
 import { NavigatorState } from '../../platform/navigator_state';
@@ -52,6 +53,7 @@ describe('FlutterLocalTycoonPageState', () => {
     ['a map instead of text', { curValue: 1 }, true],
     ['a JSON list', '[1]', false],
   ])('on %s', async (_name, answer, stillLoading) => {
+    expectDiagnostics('Failed to load level info: ', { optional: true });
     const { state } = setup(answer);
     state.start();
     await flush();

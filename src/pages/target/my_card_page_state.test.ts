@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import type { HostMap } from '../../platform/host_value';
 import { NavigatorState } from '../../platform/navigator_state';
@@ -46,6 +47,7 @@ describe('FlutterMyCardPageState', () => {
   });
 
   it('keeps loading after a failed load', async () => {
+    expectDiagnostics('Failed to load my cards: ');
     const host = new FakeHost({ loadMyCards: { error: 'offline' } });
     const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
     const state = new FlutterMyCardPageState(host.bridge(), navigator);

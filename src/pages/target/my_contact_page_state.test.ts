@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { flush, type FakeScript } from '../../../tests/unit/fake_host';
 import { buildPageState } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
@@ -104,6 +105,7 @@ describe('FlutterMyContactPageState', () => {
   });
 
   it('keeps loading when the load fails', async () => {
+    expectDiagnostics('Failed to load my contact: ');
     const { state } = setup(false, { loadMyContact: { error: 'offline' } });
     state.start();
     await flush();
@@ -129,6 +131,7 @@ describe('FlutterMyContactPageState', () => {
     ['null', null],
     ['an error', () => ({ error: 'server' })],
   ])('stays open with the edits when the save answers %s, ready to try again', async (_name, answer) => {
+    expectDiagnostics('Failed to save my contact: ', { optional: true });
     const { host, state, saved } = setup(false, { saveMyContact: answer });
     state.start();
     await flush();

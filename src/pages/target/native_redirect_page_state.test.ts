@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush, type FakeAnswer } from '../../../tests/unit/fake_host';
 import type { HostMap } from '../../platform/host_value';
 import { FlutterNativeRedirectPageState, type NativeRedirectParams } from './native_redirect_page_state';
@@ -41,6 +42,7 @@ describe('FlutterNativeRedirectPageState', () => {
   it.each<FakeAnswer>([{ error: 'boom' }, { notImplemented: true }, 'yes'])(
     'stays open, and back still closes, when the host fails or answers another kind (%j)',
     async (answer) => {
+      expectDiagnostics('Failed to open native target page: ', { optional: true });
       const { host, state } = setup({ openNativeTargetPage: answer });
       await state.openTarget();
       expect(host.callsOf('closePage')).toHaveLength(0);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import { NavigatorState } from '../../platform/navigator_state';
 import { PageRoute } from '../../platform/routes';
@@ -44,6 +45,7 @@ describe('FlutterSearchUserPageState', () => {
   });
 
   it('frees the button after a failed search so that the user can try again', async () => {
+    expectDiagnostics('Failed to search user: ');
     const { state, sent } = setup({ searchUser: { error: 'offline' } });
     await state.search();
     expect(state.searching).toBe(false);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import { FlutterTaskCenterPageState } from './task_center_page_state';
 
@@ -97,6 +98,7 @@ describe('FlutterTaskCenterPageState', () => {
   });
 
   it.each([false, null, 'true', 1])('a sign-in answered %j changes nothing and shows nothing', async (answer) => {
+    expectDiagnostics('Failed to sign in: ', { optional: true });
     const { host, state } = await opened({ performTaskAction: answer });
     await state.performSignIn();
     await flush();
