@@ -35,12 +35,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${MODULE_PORT} --strictPort --bypass-lock`,
+      command: `npx vite preview --host 127.0.0.1 --port ${MODULE_PORT} --strictPort --bypass-lock --logLevel error`,
       url: `${MODULE_ORIGIN}/index.html`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort --bypass-lock`,
+      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort --bypass-lock --logLevel error`,
       url: `${DEV_ORIGIN}/dev/simulator.html`,
       reuseExistingServer: !process.env.CI,
     },

@@ -27,5 +27,5 @@ export function ensureFreshBuild(root: string): void {
   const reason = staleBuildReason(root);
   if (reason === null) return;
   console.log(`${reason}: building it (npm run build)`);
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
 }
