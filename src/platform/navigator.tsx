@@ -71,12 +71,34 @@ interface LayerProps {
   leaving: boolean;
 }
 
-/** Ends the route's transition when the animation of the element it is put on ends. */
-function transitionEnd({ navigator, route, leaving }: LayerProps) {
-  return (event: AnimationEvent) => {
-    if (event.target !== event.currentTarget) return;
+interface TransitionHandlers {
+  onAnimationStart: (event: AnimationEvent) => void;
+  onAnimationEnd: (event: AnimationEvent) => void;
+  onAnimationCancel: (event: AnimationEvent) => void;
+}
+
+/**
+ * Follows the animation of the element the handlers are put on: its start tells the stack that the
+ * transition is drawing, its end (or cancel) ends the route's transition.
+ */
+function transitionHandlers({ navigator, route, leaving }: LayerProps): TransitionHandlers {
+  const own = (event: AnimationEvent) => event.target === event.currentTarget;
+  const end = (event: AnimationEvent) => {
+    if (!own(event)) return;
     if (leaving) navigator.finishLeaving(route);
     else navigator.finishEntering(route);
+  };
+  return {
+    onAnimationStart: (event) => {
+      if (own(event)) navigator.startedAnimating(route);
+    },
+    onAnimationEnd: end,
+    // A cancel that only hands over to the next animation (an entry turned into an exit) ends nothing.
+    onAnimationCancel: (event) => {
+      const element = event.currentTarget as Element;
+      if (typeof element.getAnimations === 'function' && element.getAnimations().length > 0) return;
+      end(event);
+    },
   };
 }
 
@@ -90,17 +112,17 @@ function PopupLayer(props: LayerProps & { route: PopupRoute }) {
   if (route.layout === 'sheet') classes.push(styles.sheet);
   if (route.entering) classes.push(styles.popupEntering);
   if (leaving) classes.push(styles.popupLeaving);
-  const ends = route.entering || leaving ? transitionEnd(props) : undefined;
+  const moving = route.entering || leaving ? transitionHandlers(props) : {};
   const sheet = route.layout === 'sheet';
   return (
     <div class={classes.join(' ')} data-popup={route.label} inert={leaving} aria-hidden={leaving ? 'true' : undefined}>
-      <div class={styles.barrier} data-testid="popup-barrier" onClick={barrierTap} onAnimationEnd={sheet ? undefined : ends} />
+      <div class={styles.barrier} data-testid="popup-barrier" onClick={barrierTap} {...(sheet ? {} : moving)} />
       <div
         class={styles.popupContent}
         role="dialog"
         aria-modal="true"
         aria-label={route.accessibleName ?? undefined}
-        onAnimationEnd={sheet ? ends : undefined}
+        {...(sheet ? moving : {})}
       >
         {route.render(close)}
       </div>
@@ -122,7 +144,7 @@ function PageLayer(props: LayerProps & { hidden: boolean }) {
       data-leaving-route={leaving ? name : undefined}
       inert={leaving}
       aria-hidden={leaving ? 'true' : undefined}
-      onAnimationEnd={route.entering || leaving ? transitionEnd(props) : undefined}
+      {...(route.entering || leaving ? transitionHandlers(props) : {})}
     >
       {route.render(() => undefined)}
     </div>

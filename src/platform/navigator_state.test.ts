@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, TAP_HOLD_MS, TRANSITION_DEADLINE_MS } from './navigator_state';
+import { NavigatorState, TAP_HOLD_MS, TRANSITION_DEADLINE_MS, TRANSITION_LIMIT_MS } from './navigator_state';
 import { PageRoute, PopupRoute, type Route } from './routes';
 
 const page = (name: string | null): Route => new PageRoute({ name }, () => null);
@@ -95,6 +95,47 @@ describe('transitions', () => {
     vi.advanceTimersByTime(TRANSITION_DEADLINE_MS);
     expect(navigator.inTransition).toBe(false);
     expect(navigator.routes.every((route) => !route.entering)).toBe(true);
+  });
+
+  it.each([
+    ['an entry', 'entering'],
+    ['an exit', 'leaving'],
+  ] as const)('%s whose animation is still drawing at the deadline holds the stack until it ends, within the limit', (_, kind) => {
+    vi.useFakeTimers();
+    const { navigator } = stack();
+    void navigator.pushNamed('/b');
+    const moved = navigator.routes[1];
+    const moving = () => (kind === 'entering' ? moved.entering : navigator.leavingRoutes.includes(moved));
+    if (kind === 'leaving') {
+      navigator.finishEntering(moved);
+      vi.advanceTimersByTime(TAP_HOLD_MS);
+      navigator.pop();
+    }
+    vi.advanceTimersByTime(TRANSITION_DEADLINE_MS - 100);
+    navigator.startedAnimating(moved);
+    vi.advanceTimersByTime(TRANSITION_DEADLINE_MS);
+    expect([moving(), navigator.inTransition]).toEqual([true, true]);
+    vi.advanceTimersByTime(TRANSITION_LIMIT_MS - 2 * TRANSITION_DEADLINE_MS);
+    expect([moving(), navigator.inTransition]).toEqual([true, true]);
+    vi.advanceTimersByTime(TRANSITION_DEADLINE_MS);
+    expect([moving(), navigator.inTransition]).toEqual([false, false]);
+  });
+
+  it('an animation that ends after a late start ends the transition then', () => {
+    vi.useFakeTimers();
+    const { navigator } = stack();
+    void navigator.pushNamed('/b');
+    const pushed = navigator.routes[1];
+    navigator.finishEntering(pushed);
+    vi.advanceTimersByTime(TAP_HOLD_MS);
+    navigator.pop();
+    vi.advanceTimersByTime(TRANSITION_DEADLINE_MS - 100);
+    navigator.startedAnimating(pushed);
+    vi.advanceTimersByTime(200);
+    expect(navigator.leavingRoutes).toEqual([pushed]);
+    navigator.finishLeaving(pushed);
+    expect(navigator.inTransition).toBe(false);
+    expect(pushed.animating).toBe(false);
   });
 
   it('a route removed from under the top goes at once; a host opening drops the leaving routes', () => {

@@ -11,9 +11,13 @@ export interface NavigatorOptions {
 
 /**
  * How long a transition may take before it counts as finished even though its animation never
- * reported its end (a hidden document, animations turned off).
+ * reported its end (a hidden document, animations turned off). An animation that is still drawing
+ * then (its first frame came late on a busy device) is given more time, up to TRANSITION_LIMIT_MS.
  */
 export const TRANSITION_DEADLINE_MS = 500;
+
+/** The longest a transition may hold the stack, however its animation behaves. */
+export const TRANSITION_LIMIT_MS = 2_000;
 
 /**
  * How long after a route starts to enter or leave the stack takes no taps, however short its
@@ -67,28 +71,41 @@ class ScreenStack {
     }, TAP_HOLD_MS);
   }
 
+  /** Runs `finish` after the deadline, or once the route's animation stops drawing, whichever is later (within the limit). */
+  private finishByDeadline(route: Route, finish: () => void, waited = 0): void {
+    setTimeout(() => {
+      const total = waited + TRANSITION_DEADLINE_MS;
+      if (route.animating && total < TRANSITION_LIMIT_MS) this.finishByDeadline(route, finish, total);
+      else finish();
+    }, TRANSITION_DEADLINE_MS);
+  }
+
   startEntering(route: Route): void {
     route.entering = true;
+    route.animating = false;
     this.holdTaps();
-    setTimeout(() => this.finishEntering(route), TRANSITION_DEADLINE_MS);
+    this.finishByDeadline(route, () => this.finishEntering(route));
   }
 
   finishEntering(route: Route): void {
     if (!route.entering) return;
     route.entering = false;
+    route.animating = false;
     this.changed();
   }
 
   startLeaving(route: Route): void {
     route.entering = false;
+    route.animating = false;
     this.leaving.push(route);
     this.holdTaps();
-    setTimeout(() => this.finishLeaving(route), TRANSITION_DEADLINE_MS);
+    this.finishByDeadline(route, () => this.finishLeaving(route));
   }
 
   finishLeaving(route: Route): void {
     const index = this.leaving.indexOf(route);
     if (index < 0) return;
+    route.animating = false;
     this.leaving.splice(index, 1);
     this.changed();
   }
@@ -260,6 +277,11 @@ export class NavigatorState {
     route.complete(undefined);
     for (const observer of core.observers) observer.didRemove(route, core.routes[index - 1] ?? null);
     core.changed();
+  }
+
+  /** The route's entry or exit animation has drawn its first frame; its end or the limit finishes the transition. */
+  startedAnimating(route: Route): void {
+    if (route.entering || this.core.leaving.includes(route)) route.animating = true;
   }
 
   finishEntering(route: Route): void {

@@ -13,6 +13,8 @@ export abstract class Route<T = unknown> {
   backHandler: (() => void) | null = null;
   /** True while the route slides in after a push. */
   entering = false;
+  /** True while the route's entry or exit animation is drawing: from its first frame until it ends. */
+  animating = false;
   readonly popped: Promise<T | undefined>;
   private settle: (result: T | undefined) => void = () => undefined;
   private done = false;
