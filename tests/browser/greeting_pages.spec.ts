@@ -415,6 +415,8 @@ for (const route of ['/greet-list?type=1', '/greet-list?type=2', '/greet-list?ty
       const last = page.getByRole('button').last();
       if ((await last.count()) > 0) await last.click();
       await page.waitForTimeout(300);
+      // The tap may have opened a page or a dialog: while it slides in, two top bars are drawn.
+      await settled(page);
       expect(errors).toEqual([]);
       expect(host.calls.filter((c) => c.channel === HOST_CHANNEL).length).toBeGreaterThan(0);
       await expect(page.getByRole('banner')).toBeVisible();
