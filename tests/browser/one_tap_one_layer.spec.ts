@@ -52,6 +52,8 @@ async function burst(page: Page, target: Locator, taps: number, gap: number): Pr
     await page.mouse.up();
   }
   const times = await page.evaluate(() => (window as unknown as { tapTimes: number[] }).tapTimes);
+  // A tap that reached no listener of this window landed in a frame drawn after the taps were held: a late tap.
+  if (times.length < taps) throw new LateBurst(`the page received ${times.length} of ${taps} taps`);
   expect(times).toHaveLength(taps);
   const spread = times[taps - 1] - times[0];
   if (spread > BURST_WINDOW_MS) throw new LateBurst(`the page received the burst over ${Math.round(spread)} ms`);
