@@ -134,6 +134,26 @@ async function tapText(page: Page, text: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Screens on the stack: the module's pages, or the baseline's. */
+function screenCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.querySelectorAll('[data-route]').length || document.querySelectorAll('#stack > .page').length,
+  );
+}
+
+/** Repeats an action until the page shows its effect; a tap that lands while a transition holds taps is lost. */
+async function until(page: Page, act: () => Promise<void>, done: () => Promise<boolean>): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await act();
+    const deadline = Date.now() + 3_000;
+    while (Date.now() < deadline) {
+      if (await done()) return;
+      await page.waitForTimeout(50);
+    }
+  }
+  throw new Error('the page did not react');
+}
+
 const MODULE = (route: string) => `/index.html?route=${encodeURIComponent(route)}`;
 const SETTINGS_MARK = 'bench-record-number';
 const PRIVACY_MARK = '隐藏自己收到的礼物列表';
@@ -287,12 +307,17 @@ test('memory: heap after many open/close cycles of a sub-page', async ({ browser
       await waitForMark(page, SETTINGS_MARK);
       let afterOne = NaN;
       for (let cycle = 1; cycle <= CYCLES; cycle++) {
-        await page.evaluate((t) => window.__bench.watch(t), PRIVACY_MARK);
-        await page.evaluate((t) => delete window.__bench.marks[t], PRIVACY_MARK);
-        await tapText(page, '隐私设置');
-        await waitForMark(page, PRIVACY_MARK);
+        await until(
+          page,
+          () => tapText(page, '隐私设置'),
+          async () => (await screenCount(page)) === 2 && (await page.getByText(PRIVACY_MARK).count()) > 0,
+        );
         await settled(page);
-        await page.getByRole('button', { name: '返回' }).last().click();
+        await until(
+          page,
+          () => page.getByRole('button', { name: '返回' }).last().click(),
+          async () => (await screenCount(page)) === 1,
+        );
         await settled(page);
         if (cycle === 1) afterOne = await heapAfterCollection(cdp);
       }
