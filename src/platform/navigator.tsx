@@ -1,5 +1,6 @@
 import { createContext, type ComponentChild } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { keepTabInside, NavigatorFocus } from './navigator_focus';
 import { useRedraw } from './use_redraw';
 import { NavigatorState, type RouteGenerator } from './navigator_state';
 import { GlobalKey, PopupRoute, type NavigatorObserver, type Route } from './routes';
@@ -69,6 +70,8 @@ interface LayerProps {
   navigator: NavigatorState;
   route: Route;
   leaving: boolean;
+  /** True while a popup above it is open: the route takes no focus, taps or screen reader. */
+  covered: boolean;
 }
 
 interface TransitionHandlers {
@@ -103,7 +106,7 @@ function transitionHandlers({ navigator, route, leaving }: LayerProps): Transiti
 }
 
 function PopupLayer(props: LayerProps & { route: PopupRoute }) {
-  const { navigator, route, leaving } = props;
+  const { navigator, route, leaving, covered } = props;
   const close = (result?: unknown) => navigator.popRoute(route, result);
   const barrierTap = () => {
     if (route.barrierDismissible) navigator.popRoute(route);
@@ -115,13 +118,21 @@ function PopupLayer(props: LayerProps & { route: PopupRoute }) {
   const moving = route.entering || leaving ? transitionHandlers(props) : {};
   const sheet = route.layout === 'sheet';
   return (
-    <div class={classes.join(' ')} data-popup={route.label} inert={leaving} aria-hidden={leaving ? 'true' : undefined}>
-      <div class={styles.barrier} data-testid="popup-barrier" onClick={barrierTap} {...(sheet ? {} : moving)} />
+    <div
+      class={classes.join(' ')}
+      data-popup={route.label}
+      data-layer={route.id}
+      inert={leaving || covered}
+      aria-hidden={leaving ? 'true' : undefined}
+      onKeyDown={(event) => keepTabInside(event, event.currentTarget)}
+    >
+      <div class={styles.barrier} data-testid="popup-barrier" aria-hidden="true" onClick={barrierTap} {...(sheet ? {} : moving)} />
       <div
         class={styles.popupContent}
         role="dialog"
         aria-modal="true"
         aria-label={route.accessibleName ?? undefined}
+        tabIndex={-1}
         {...(sheet ? moving : {})}
       >
         {route.render(close)}
@@ -131,7 +142,7 @@ function PopupLayer(props: LayerProps & { route: PopupRoute }) {
 }
 
 function PageLayer(props: LayerProps & { hidden: boolean }) {
-  const { route, leaving, hidden } = props;
+  const { route, leaving, hidden, covered } = props;
   const classes = [styles.page];
   if (hidden) classes.push(styles.hidden);
   if (route.entering) classes.push(styles.entering);
@@ -142,7 +153,8 @@ function PageLayer(props: LayerProps & { hidden: boolean }) {
       class={classes.join(' ')}
       data-route={leaving ? undefined : name}
       data-leaving-route={leaving ? name : undefined}
-      inert={leaving}
+      data-layer={route.id}
+      inert={leaving || covered}
       aria-hidden={leaving ? 'true' : undefined}
       {...(route.entering || leaving ? transitionHandlers(props) : {})}
     >
@@ -173,6 +185,8 @@ export function Navigator(props: NavigatorProps) {
     () => new NavigatorState(props.onGenerateRoute, props.observers, { onLeaveLastScreen: props.onLeaveLastScreen }),
   );
   const redraw = useRedraw();
+  const [focus] = useState(() => new NavigatorFocus());
+  const stack = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const unsubscribe = navigator.subscribe(redraw);
@@ -180,6 +194,7 @@ export function Navigator(props: NavigatorProps) {
     setSystemBackHandler(() => navigator.handleBack());
     navigator.mountInitial(props.onGenerateInitialRoutes(props.initialRoute));
     return () => {
+      focus.dispose();
       unsubscribe();
       setSystemBackHandler(null);
       if (props.navigatorKey.currentState === navigator) props.navigatorKey.currentState = null;
@@ -188,21 +203,29 @@ export function Navigator(props: NavigatorProps) {
 
   const routes = navigator.routes;
   const from = visibleFrom(routes);
-  const layer = (route: Route, index: number, leaving: boolean): ComponentChild => (
-    <RouteContext.Provider key={route.id} value={route}>
-      {route instanceof PopupRoute ? (
-        <PopupLayer navigator={navigator} route={route} leaving={leaving} />
-      ) : (
-        <PageLayer navigator={navigator} route={route} leaving={leaving} hidden={index < from} />
-      )}
-    </RouteContext.Provider>
-  );
+  const top = routes.length === 0 ? null : routes[routes.length - 1];
+  focus.noteTop(top, routes);
+  useLayoutEffect(() => {
+    focus.settle(top === null ? null : (stack.current?.querySelector<HTMLElement>(`[data-layer="${top.id}"]`) ?? null));
+  });
+  const layer = (route: Route, index: number, leaving: boolean): ComponentChild => {
+    const covered = !leaving && top !== null && top.isPopup && index < routes.length - 1;
+    return (
+      <RouteContext.Provider key={route.id} value={route}>
+        {route instanceof PopupRoute ? (
+          <PopupLayer navigator={navigator} route={route} leaving={leaving} covered={covered} />
+        ) : (
+          <PageLayer navigator={navigator} route={route} leaving={leaving} covered={covered} hidden={index < from} />
+        )}
+      </RouteContext.Provider>
+    );
+  };
   const layers = routes.map((route, index) => (route.isPopup && index < from ? null : layer(route, index, false)));
   for (const route of [...navigator.leavingRoutes].reverse()) layers.push(layer(route, routes.length, true));
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div class={styles.stack}>
+      <div class={styles.stack} ref={stack}>
         {layers}
         {navigator.inTransition && <div class={styles.shield} data-testid="transition-shield" />}
       </div>

@@ -13,7 +13,7 @@ export function AppBar({ title, onBack }: { title: string; onBack?: () => void }
             </svg>
           </button>
         )}
-        <h1 class={styles.title}>{title}</h1>
+        <h1 class={styles.title} tabIndex={-1}>{title}</h1>
       </div>
     </header>
   );

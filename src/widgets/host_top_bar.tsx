@@ -39,7 +39,7 @@ export function HostTopBar(props: HostTopBarProps) {
         <button type="button" class={styles.back} aria-label="返回" onClick={props.onBack}>
           <img src={backArrow} alt="" class={styles.backIcon} />
         </button>
-        <h1 class={styles.title}>{props.title}</h1>
+        <h1 class={styles.title} tabIndex={-1}>{props.title}</h1>
         {rightSide(props)}
       </div>
       {props.showDivider === true && <div class={styles.divider} />}

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { builtRoutes } from './built_routes';
-import { openModule, settled, type ScriptedHost } from './harness';
+import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
 import { DEV_ORIGIN } from './servers';
 
 // Every built route, drawn with the sample host's data, read by axe-core as a screen reader's
@@ -123,4 +123,99 @@ test('the wheel is a named listbox: Home, End and the arrows move it, and its se
   }
   await button(page, '确定').click();
   await expect(page.getByTestId('result')).toHaveText('result: index 1');
+});
+
+/** Presses Tab (or Shift+Tab) until `target` has focus. */
+async function tabTo(page: Page, target: Locator, backwards = false): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+function ownCalls(host: ScriptedHost, mark: number) {
+  const asked = ['togglePrivacySwitch', 'submitSetCharge', 'closePage'];
+  return host.calls
+    .slice(mark)
+    .filter((c) => c.channel === HOST_CHANNEL && asked.includes(c.method))
+    .map((c) => ({ method: c.method, args: c.args ?? null }));
+}
+
+test('from the keyboard alone: privacy switch, back, and a chat price from the picker', async ({ page }) => {
+  const host = await openModule(page, { route: '/settings' });
+  await expect(button(page, '隐私设置')).toBeVisible();
+  await settled(page);
+  await expect(heading(page, '设置')).toBeFocused();
+  const mark = host.calls.length;
+
+  await tabTo(page, button(page, '隐私设置'));
+  await page.keyboard.press('Enter');
+  await expect.poll(() => screenNames(page)).toEqual(['/settings', '/privacy-settings']);
+  await expect(heading(page, '隐私设置')).toBeFocused();
+  const wealth = page.getByRole('switch', { name: '隐藏自己的土豪等级、魅力等级', exact: true });
+  await expect(wealth).toHaveAttribute('aria-checked', 'false');
+  await tabTo(page, wealth);
+  await page.keyboard.press('Space');
+  await expect(wealth).toHaveAttribute('aria-checked', 'true');
+  await settled(page);
+
+  await tabTo(page, button(page, '返回'), true);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => screenNames(page)).toEqual(['/settings']);
+  await expect(button(page, '隐私设置')).toBeFocused();
+
+  await tabTo(page, button(page, '收费设置'));
+  await page.keyboard.press('Enter');
+  await expect.poll(() => screenNames(page)).toEqual(['/settings', '/set-charge']);
+  await expect(heading(page, '收费设置')).toBeFocused();
+  const priceRow = page.getByRole('button', { name: /^私聊价格/ });
+  await expect(priceRow).toHaveText(/20金币\/条/);
+  await tabTo(page, priceRow);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '请选择私聊价格' });
+  const wheel = sheet.getByRole('listbox');
+  await expect(wheel).toBeVisible();
+  await settled(page);
+  await expect(sheet.getByRole('button', { name: '关闭' })).toBeFocused();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await sheet.evaluate((element) => element.contains(document.activeElement)), 'Tab stays in the sheet').toBe(true);
+  }
+  await tabTo(page, wheel);
+  await page.keyboard.press('ArrowUp');
+  await expect(wheel).toHaveAttribute('data-index', '1');
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText('10金币');
+  await tabTo(page, sheet.getByRole('button', { name: '确定' }));
+  await page.keyboard.press('Enter');
+  await host.waitForCall('submitSetCharge');
+  await expect(priceRow).toHaveText(/10金币\/条/);
+  await expect(priceRow).toBeFocused();
+  expect(ownCalls(host, mark)).toEqual([
+    { method: 'togglePrivacySwitch', args: { key: 'wealthCharm' } },
+    { method: 'submitSetCharge', args: { settingType: 0, charmFeeId: 102, open: false } },
+  ]);
+});
+
+test('a dialog takes focus, keeps Tab inside, and gives focus back to the row that opened it', async ({ page }) => {
+  await openModule(page, { route: '/settings' });
+  await expect(button(page, '退出登录')).toBeVisible();
+  await settled(page);
+  await button(page, '退出登录').focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '退出登录' });
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  await expect(dialog.getByRole('button', { name: '关闭' })).toBeFocused();
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement)), `${key} stays in the dialog`).toBe(true);
+  }
+  await expect(page.locator('[data-route="/settings"]'), 'the page under the dialog is out of reach').toHaveAttribute('inert', '');
+  await tabTo(page, dialog.getByRole('button', { name: '取消' }));
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(button(page, '退出登录')).toBeFocused();
 });

@@ -8,7 +8,7 @@ export function DarkTopBar({ title, onBack }: { title: string; onBack: () => voi
       <button type="button" class={styles.back} aria-label="返回" onClick={onBack}>
         <img src={whiteBack} alt="" class={styles.backIcon} />
       </button>
-      <h1 class={styles.title}>{title}</h1>
+      <h1 class={styles.title} tabIndex={-1}>{title}</h1>
     </header>
   );
 }

@@ -19,7 +19,7 @@ export function TaskCenterTopBar({ opacity, onBack }: TaskCenterTopBarProps) {
             <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" />
           </svg>
         </button>
-        <h1 class={styles.title} style={{ color: title }}>
+        <h1 class={styles.title} style={{ color: title }} tabIndex={-1}>
           任务中心
         </h1>
         <div class={styles.spacer} />
