@@ -23,6 +23,8 @@ const isKit = (id: string): boolean => KIT.some((pattern) => pattern.test(id));
 export default defineConfig({
   base: './',
   plugins: [preact(), agreementBridge(), contentSecurityPolicy(), hostProtocolFile(), conformancePage(), localFilesPlugin()],
+  // Every dependency is bundled up front, so the dev server never reloads a page for one it found late.
+  optimizeDeps: { include: ['preact', 'preact/hooks', 'preact/jsx-runtime', '@tanstack/virtual-core'] },
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

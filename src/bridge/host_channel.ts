@@ -6,7 +6,7 @@ import type { NavigatorState } from '../platform/navigator_state';
 import { GlobalKey, type NavigatorObserver, type Route } from '../platform/routes';
 import { afterNextFrame, popSystemNavigator, startRouteFromUrl } from '../platform/system';
 import { HostCatalogue } from './host_catalogue';
-import { HOST_CHANNEL_NAME } from './host_methods';
+import { HOST_CHANNEL_NAME } from './channel_names';
 
 export { HOST_CHANNEL_NAME };
 

@@ -1,8 +1,7 @@
 import type { HostValue } from '../platform/host_value';
 import { HOME_PANEL_CHANNELS } from './home_panel_channels';
 
-/** The channel of every method below and of the host's `openRoute`. */
-export const HOST_CHANNEL_NAME = 'com.vexal.flutter/demo';
+export { HOST_CHANNEL_NAME } from './channel_names';
 
 /** How a value of an argument map is typed; `?` means it may be null (the key is still sent). */
 export type ArgType = 'int' | 'string' | 'bool' | 'list' | 'map' | 'int?' | 'string?';
