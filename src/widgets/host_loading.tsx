@@ -17,10 +17,10 @@ export function Spinner({ size = 24, stroke = 2.4, color, label = '加载中' }:
   return <span class={styles.ring} style={ring} role="progressbar" aria-label={label} />;
 }
 
-/** A page's loading state: the spinner centred in all the space it is given. */
+/** A page's loading state: the spinner centred in all the space it is given, a busy region for screen readers. */
 export function HostLoading(props: SpinnerProps) {
   return (
-    <div class={styles.fill}>
+    <div class={styles.fill} aria-busy="true">
       <Spinner {...props} />
     </div>
   );

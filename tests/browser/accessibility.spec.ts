@@ -219,3 +219,11 @@ test('a dialog takes focus, keeps Tab inside, and gives focus back to the row th
   await expect(dialog).toHaveCount(0);
   await expect(button(page, '退出登录')).toBeFocused();
 });
+
+test('the text edit counter is announced politely as it changes', async ({ page }) => {
+  await openModule(page, { route: '/edit-nickname?title=修改昵称&value=小明&maxLen=12' });
+  const counter = page.locator('[aria-live="polite"]');
+  await expect(counter).toHaveText('2/12');
+  await page.getByRole('textbox').pressSequentially('呀');
+  await expect(counter).toHaveText('3/12');
+});

@@ -55,7 +55,9 @@ export function FlutterEditTextPage(props: FlutterEditTextPageProps) {
           autoCorrect={!state.isPasswordType}
           inputRef={field}
         />
-        <div class={styles.counter}>{state.counterText}</div>
+        <div class={styles.counter} aria-live="polite">
+          {state.counterText}
+        </div>
       </div>
     </div>
   );
