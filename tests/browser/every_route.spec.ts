@@ -73,8 +73,11 @@ for (const { mode } of HOST_MODES) {
     page.on('pageerror', (error) => errors.push(`${page.url()}: ${String(error)}`));
     page.on('console', (message) => {
       // Pictures named by garbage answers may not load; that is the host's address, not a fault of the page.
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-        errors.push(`${page.url()}: ${message.text()}`);
+      // The test's own init scripts and bindings are refused by the web view's sandboxed blank frame.
+      const text = message.text();
+      const own = text.startsWith('Failed to load resource') || text.startsWith("Blocked script execution in 'about:blank'");
+      if (message.type() === 'error' && !own) {
+        errors.push(`${page.url()}: ${text}`);
       }
     });
     let host: ScriptedHost | null = null;
