@@ -18,7 +18,11 @@ const CPU_SLOWDOWN = 4;
 
 interface BenchConfig {
   markers?: string[];
+  /** Marks noted when a CSS selector first matches, by name. */
+  selectorMarkers?: Record<string, string>;
   listRows?: number;
+  /** The gender the host sends to the home panel once the module is ready. */
+  homeGender?: 'male' | 'female';
 }
 
 interface Mark {
@@ -103,6 +107,13 @@ async function settled(page: Page): Promise<number> {
         requestAnimationFrame(check);
       }),
   );
+}
+
+/** The screen stack holds taps for a while after each push and pop; waits until that has passed since the last tap. */
+const TAP_HOLD_MS = 350;
+async function tapsAccepted(page: Page): Promise<void> {
+  const since = await page.evaluate(() => performance.now() - (window.__bench.taps[window.__bench.taps.length - 1] ?? 0));
+  if (since < TAP_HOLD_MS + 50) await page.waitForTimeout(TAP_HOLD_MS + 50 - since);
 }
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -200,61 +211,171 @@ test('start: settings drawn with host data, first contentful paint, first-screen
   }
 });
 
-test('paged list: one appended page at growing lengths', async ({ browser }) => {
+const HOME_MARK = 'home panel, female';
+const HOME_CONFIG: BenchConfig = { selectorMarkers: { [HOME_MARK]: 'img[src*="ic_head_video2"]' }, homeGender: 'female' };
+
+test('start: home panel drawn with host data, first contentful paint, first-screen bytes', async ({ browser }) => {
   const variants: Array<[string, string]> = [
-    ['module', MODULE('/black-list')],
-    ['plain list', '/__bench/plain_list.html'],
+    ['module', MODULE('/home-recommend-widgets')],
+    ['static', '/__bench/home_baseline.html?mode=static'],
+    ['round trip', '/__bench/home_baseline.html?mode=roundtrip'],
   ];
+  for (let rep = 0; rep < REPS; rep++) {
+    for (const [variant, url] of variants) {
+      const opened = await open(browser, url, HOME_CONFIG);
+      const mark = await waitForMark(opened.page, HOME_MARK);
+      record('start → home panel drawn with host data (ms)', variant, mark.frameAt);
+      const paint = await opened.page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      );
+      record('first contentful paint, home panel (ms)', variant, paint);
+      if (variant === 'module') {
+        const first = await firstScreenBytes(opened.page, mark.frameAt);
+        record('first-screen scripts and styles, home panel (KB gz)', variant, first.bytes / 1024);
+        record('first-screen script and style requests, home panel', variant, first.requests);
+      }
+      await opened.close();
+    }
+  }
+});
+
+/** One way of drawing a paged list: where it opens, its row texts and the host answer of its second page. */
+interface PagedVariant {
+  url: string;
+  rowText: (index: number) => string;
+  secondPage: string;
+}
+
+const PLAIN_LIST: PagedVariant = {
+  url: '/__bench/plain_list.html',
+  rowText: (i) => `bench-user-${i}`,
+  secondPage: 'loadBlackList_1',
+};
+
+/** The paged lists measured, each against the plain DOM list asked for the same pages in the same steps. */
+const PAGED_LISTS: Array<{ name: string; module: PagedVariant }> = [
+  {
+    name: 'black list',
+    module: { url: MODULE('/black-list'), rowText: (i) => `bench-user-${i}`, secondPage: 'loadBlackList_1' },
+  },
+  {
+    name: 'friends list',
+    module: { url: MODULE('/friends'), rowText: (i) => `bench-friend-${i}`, secondPage: 'loadFriendList_1' },
+  },
+];
+
+/** The whole-list grid measured: the backpack's gifts, against a plain DOM grid given the same answers. */
+const GRID_VARIANTS: Array<[string, string]> = [
+  ['module', MODULE('/knapsack')],
+  ['plain grid', '/__bench/plain_grid.html'],
+];
+const GIFT_MARK = 'bench-gift-0';
+const RECORD_MARK = 'bench-record-0';
+
+/** The DOM nodes and the collected heap of the page as it stands. */
+async function recordSize(figure: string, variant: string, rows: number, cdp: CDPSession): Promise<void> {
+  record(`${figure}: DOM nodes at ${rows} rows`, variant, await metric(cdp, 'Nodes'));
+  record(`${figure}: JS heap at ${rows} rows (MB)`, variant, (await heapAfterCollection(cdp)) / 2 ** 20);
+}
+
+for (const list of PAGED_LISTS) {
+  test(`${list.name}: one appended page at growing lengths`, async ({ browser }) => {
+    const variants: Array<[string, PagedVariant]> = [
+      ['module', list.module],
+      ['plain list', PLAIN_LIST],
+    ];
+    for (const rows of LIST_SIZES) {
+      for (let rep = 0; rep < REPS; rep++) {
+        for (const [variant, paged] of variants) {
+          const first = paged.rowText(0);
+          const appended = paged.rowText(rows - 20);
+          const opened = await open(browser, paged.url, { markers: [first], listRows: rows });
+          await waitForMark(opened.page, first);
+          await settled(opened.page);
+          const before = await metric(opened.cdp, 'ScriptDuration');
+          await opened.page.evaluate((t) => window.__bench.watch(t), appended);
+          await scrollAllToEnd(opened.page);
+          const mark = await waitForMark(opened.page, appended);
+          await settled(opened.page);
+          const after = await metric(opened.cdp, 'ScriptDuration');
+          record(`${list.name}: script time per appended page at ${rows} rows (ms)`, variant, (after - before) * 1000);
+          const answered = await opened.page.evaluate((key) => window.__bench.answered[key], paged.secondPage);
+          record(`${list.name}: host answer → rows in the DOM at ${rows} rows (ms)`, variant, mark.frameAt - answered);
+          if (rows === LIST_SIZES[LIST_SIZES.length - 1]) await recordSize(list.name, variant, rows, opened.cdp);
+          await opened.close();
+        }
+      }
+    }
+  });
+}
+
+test('backpack grid: a whole section redrawn at growing lengths', async ({ browser }) => {
+  const figure = 'backpack grid';
   for (const rows of LIST_SIZES) {
     for (let rep = 0; rep < REPS; rep++) {
-      for (const [variant, url] of variants) {
-        const appended = `bench-user-${rows - 20}`;
-        const opened = await open(browser, url, { markers: ['bench-user-0'], listRows: rows });
-        await waitForMark(opened.page, 'bench-user-0');
-        await settled(opened.page);
-        const before = await metric(opened.cdp, 'ScriptDuration');
-        await opened.page.evaluate((t) => window.__bench.watch(t), appended);
-        await scrollAllToEnd(opened.page);
-        const mark = await waitForMark(opened.page, appended);
-        await settled(opened.page);
-        const after = await metric(opened.cdp, 'ScriptDuration');
-        record(`list: script time per appended page at ${rows} rows (ms)`, variant, (after - before) * 1000);
-        const answered = await opened.page.evaluate(() => window.__bench.answered.loadBlackList_1);
-        record(`list: host answer → rows in the DOM at ${rows} rows (ms)`, variant, mark.frameAt - answered);
-        if (rows === LIST_SIZES[LIST_SIZES.length - 1]) {
-          record(`list: DOM nodes at ${rows} rows`, variant, await metric(opened.cdp, 'Nodes'));
-          record(`list: JS heap at ${rows} rows (MB)`, variant, (await heapAfterCollection(opened.cdp)) / 2 ** 20);
-        }
+      for (const [variant, url] of GRID_VARIANTS) {
+        const opened = await open(browser, url, { markers: [GIFT_MARK, RECORD_MARK], listRows: rows });
+        const { page, cdp } = opened;
+        await waitForMark(page, GIFT_MARK);
+        await settled(page);
+        await tapText(page, '礼物明细');
+        await waitForMark(page, RECORD_MARK);
+        await settled(page);
+        const before = await metric(cdp, 'ScriptDuration');
+        await page.evaluate((t) => {
+          delete window.__bench.marks[t];
+          window.__bench.watch(t);
+        }, GIFT_MARK);
+        await tapText(page, '礼物详情');
+        const mark = await waitForMark(page, GIFT_MARK);
+        await settled(page);
+        const after = await metric(cdp, 'ScriptDuration');
+        record(`${figure}: script time to redraw a section of ${rows} items (ms)`, variant, (after - before) * 1000);
+        const answered = await page.evaluate(() => window.__bench.answered.loadPackItems_1);
+        record(`${figure}: host answer → cells in the DOM at ${rows} items (ms)`, variant, mark.frameAt - answered);
+        if (rows === LIST_SIZES[LIST_SIZES.length - 1]) await recordSize(figure, variant, rows, cdp);
         await opened.close();
       }
     }
   }
 });
 
-test('paged list: longest task while scrolling the longest list at full speed', async ({ browser }) => {
+/** The lists scrolled at full speed: each paged list against the plain list, the grid against the plain grid. */
+const SCROLLED: Array<{ name: string; mark: string; variants: Array<[string, string]> }> = [
+  ...PAGED_LISTS.map((list) => ({
+    name: list.name,
+    mark: list.module.rowText(0),
+    variants: [
+      ['module', list.module.url],
+      ['plain list', PLAIN_LIST.url],
+    ] as Array<[string, string]>,
+  })),
+  { name: 'backpack grid', mark: GIFT_MARK, variants: GRID_VARIANTS },
+];
+
+test('lists: longest task while scrolling the longest list at full speed', async ({ browser }) => {
   const rows = LIST_SIZES[LIST_SIZES.length - 1];
-  const variants: Array<[string, string]> = [
-    ['module', MODULE('/black-list')],
-    ['plain list', '/__bench/plain_list.html'],
-  ];
-  for (let rep = 0; rep < Math.min(REPS, 5); rep++) {
-    for (const [variant, url] of variants) {
-      const opened = await open(browser, url, { markers: ['bench-user-0'], listRows: rows }, 1);
-      await waitForMark(opened.page, 'bench-user-0');
-      await settled(opened.page);
-      const start = await opened.page.evaluate(() => performance.now());
-      await opened.page.mouse.move(187, 500);
-      for (let step = 0; step < 30; step++) {
-        await opened.page.mouse.wheel(0, 800);
-        await opened.page.waitForTimeout(16);
+  for (const scrolled of SCROLLED) {
+    for (let rep = 0; rep < Math.min(REPS, 5); rep++) {
+      for (const [variant, url] of scrolled.variants) {
+        const mark = variant === 'plain list' ? PLAIN_LIST.rowText(0) : scrolled.mark;
+        const opened = await open(browser, url, { markers: [mark], listRows: rows }, 1);
+        await waitForMark(opened.page, mark);
+        await settled(opened.page);
+        const start = await opened.page.evaluate(() => performance.now());
+        await opened.page.mouse.move(187, 500);
+        for (let step = 0; step < 30; step++) {
+          await opened.page.mouse.wheel(0, 800);
+          await opened.page.waitForTimeout(16);
+        }
+        await settled(opened.page);
+        const longest = await opened.page.evaluate(
+          (from) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+          start,
+        );
+        record(`${scrolled.name}: longest task while scrolling ${rows} rows, CPU 1× (ms)`, variant, longest);
+        await opened.close();
       }
-      await settled(opened.page);
-      const longest = await opened.page.evaluate(
-        (from) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
-        start,
-      );
-      record(`list: longest task while scrolling ${rows} rows, CPU 1× (ms)`, variant, longest);
-      await opened.close();
     }
   }
 });
@@ -288,7 +409,7 @@ test('tap → host call, and push settings → privacy until the slide ends', as
         record(`push settings → privacy, tap → slide end, ${phase} (ms)`, variant, end - tappedAt);
         await page.getByRole('button', { name: '返回' }).last().click();
         await settled(page);
-        await page.waitForTimeout(50);
+        await tapsAccepted(page);
       }
       await opened.close();
     }
@@ -319,6 +440,7 @@ test('memory: heap after many open/close cycles of a sub-page', async ({ browser
           async () => (await screenCount(page)) === 1,
         );
         await settled(page);
+        await tapsAccepted(page);
         if (cycle === 1) afterOne = await heapAfterCollection(cdp);
       }
       const afterMany = await heapAfterCollection(cdp);

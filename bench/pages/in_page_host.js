@@ -38,13 +38,29 @@
     avatarUrl: '',
     detailText: `拉黑于 2024-05-${String((i % 28) + 1).padStart(2, '0')}`,
   });
-  const blackListPage = (page) => {
+  const friend = (i) => ({
+    uid: String(200000 + i),
+    nickname: `bench-friend-${i}`,
+    avatar: '',
+    age: String(18 + (i % 30)),
+    city: '杭州',
+    gender: i % 2,
+  });
+  const gift = (i) => ({ id: 300000 + i, name: `bench-gift-${i}`, imageUrl: '', price: String(10 + (i % 90)), num: 1 + (i % 5) });
+  const history = (i) => ({ remark: `bench-record-${i}`, date: '2024-05-01', time: '12:00', count: 1 });
+  // A list of `listRows` rows in two pages: all but the last 20, then those 20.
+  const pagedList = (page, row) => {
     const rows = config.listRows ?? 40;
     const first = Math.max(rows - 20, 0);
-    if (page === 0) return { items: Array.from({ length: first }, (_, i) => user(i)), hasMore: true };
-    if (page === 1) return { items: Array.from({ length: 20 }, (_, i) => user(first + i)), hasMore: false };
+    if (page === 0) return { items: Array.from({ length: first }, (_, i) => row(i)), hasMore: true };
+    if (page === 1) return { items: Array.from({ length: 20 }, (_, i) => row(first + i)), hasMore: false };
     return { items: [], hasMore: false };
   };
+  // A whole list in one answer: `listRows` gifts for the detail section, a few records for the history.
+  const packItems = (section) =>
+    section === 'history'
+      ? { items: Array.from({ length: 5 }, (_, i) => history(i)) }
+      : { items: Array.from({ length: config.listRows ?? 40 }, (_, i) => gift(i)) };
 
   const answers = {
     consumePendingRoute: () => null,
@@ -56,7 +72,16 @@
       return settingsInfo();
     },
     getPrivacySettingsInfo: () => privacyInfo(),
-    loadBlackList: (args) => blackListPage(args.page),
+    loadBlackList: (args) => pagedList(args.page, user),
+    loadFriendList: (args) => JSON.stringify(pagedList(args.page, friend)),
+    loadPackItems: (args) => JSON.stringify(packItems(args.section)),
+    ready: () => {
+      // The home panel's gender arrives from the host once the module is ready.
+      if (config.homeGender !== undefined) {
+        setTimeout(() => sendCall(HOME_HEAD_CHANNEL, 'updateGender', { isMale: config.homeGender === 'male' }), 0);
+      }
+      return null;
+    },
   };
 
   const deliver = (text) => {
@@ -80,14 +105,21 @@
   };
 
   let nextInboundId = 1;
-  bench.systemBack = () =>
-    deliver(JSON.stringify({ kind: 'call', channel: 'vexal.module/platform', id: nextInboundId++, method: 'systemBack', args: null }));
+  const HOME_HEAD_CHANNEL = 'home_head_view';
+  const sendCall = (channel, method, args) => {
+    bench.answered[method] = performance.now();
+    deliver(JSON.stringify({ kind: 'call', channel, id: nextInboundId++, method, args }));
+  };
+  bench.systemBack = () => sendCall('vexal.module/platform', 'systemBack', null);
 
   // Marker texts: the first time one appears in added DOM content, its time is noted on the next frame.
+  // Marker selectors (name → CSS selector): the first time the selector matches, noted the same way.
   const pending = new Set(config.markers ?? []);
+  const selectors = new Map(Object.entries(config.selectorMarkers ?? {}));
   bench.watch = (text) => pending.add(text);
   const found = (text) => {
     pending.delete(text);
+    selectors.delete(text);
     const seenAt = performance.now();
     requestAnimationFrame(() => {
       bench.marks[text] = { seenAt, frameAt: performance.now() };
@@ -98,13 +130,14 @@
     for (const text of pending) if (content.includes(text)) found(text);
   };
   new MutationObserver((records) => {
+    for (const [name, selector] of selectors) if (document.querySelector(selector) !== null) found(name);
     if (pending.size === 0) return;
     for (const record of records) {
       if (record.type === 'characterData') scan(record.target);
       for (const node of record.addedNodes) scan(node);
       if (pending.size === 0) return;
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src'] });
 
   document.addEventListener('pointerdown', (event) => bench.taps.push(event.timeStamp), true);
 
