@@ -75,28 +75,35 @@ interface RowsProps<T> extends PagedListProps<T> {
   scroller: { current: HTMLDivElement | null };
 }
 
-function groupRows<T>(items: readonly T[], columns: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
-  return rows;
+/** The items of one row of the grid (one item when there is one column). */
+function rowItems<T>(items: readonly T[], columns: number, index: number): readonly T[] {
+  return items.slice(index * columns, index * columns + columns);
 }
 
 function Rows<T>(props: RowsProps<T>) {
   const { list, renderItem, itemKey, grid, rowGap = 0, scroller } = props;
   const columns = Math.max(1, Math.floor(grid?.columns ?? 1));
   const items = list.items;
-  const rows = useMemo(() => groupRows(items, columns), [items, columns]);
-  const virtual = rows.length >= VIRTUALIZE_FROM;
+  const rowCount = Math.ceil(items.length / columns);
+  const virtual = rowCount >= VIRTUALIZE_FROM;
   const container = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const redraw = useRedraw();
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
 
-  const rowKey = (index: number): string | number => {
-    const row = rows[index];
-    return row === undefined ? index : itemKey(row[0], index * columns);
-  };
+  // A row's key is its first item's. The virtualizer walks every row again whenever this function
+  // changes, so it changes only with the items, not on every draw (a scroll draws too).
+  const rowKey = useMemo(
+    () =>
+      (index: number): string | number => {
+        const first = index * columns;
+        return first < items.length ? keyOf.current(items[first], first) : index;
+      },
+    [items, columns],
+  );
   const options: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
-    count: rows.length,
+    count: rowCount,
     getScrollElement: () => scroller.current,
     estimateSize: () => props.estimateSize,
     getItemKey: rowKey,
@@ -118,8 +125,9 @@ function Rows<T>(props: RowsProps<T>) {
     if (top !== scrollMargin) setScrollMargin(top);
   });
 
-  const drawRow = (row: T[], index: number): ComponentChild => {
-    if (grid === undefined) return renderItem(row[0], index);
+  const drawRow = (index: number): ComponentChild => {
+    if (grid === undefined) return renderItem(items[index], index);
+    const row = rowItems(items, columns, index);
     const style = {
       gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
       columnGap: `${grid.columnGap ?? 0}px`,
@@ -138,9 +146,9 @@ function Rows<T>(props: RowsProps<T>) {
   if (!virtual) {
     return (
       <div ref={container} class={styles.rows} style={{ rowGap: `${rowGap}px` }}>
-        {rows.map((row, index) => (
+        {Array.from({ length: rowCount }, (_, index) => (
           <div key={rowKey(index)} class={styles.row}>
-            {drawRow(row, index)}
+            {drawRow(index)}
           </div>
         ))}
       </div>
@@ -156,7 +164,7 @@ function Rows<T>(props: RowsProps<T>) {
           class={styles.virtualRow}
           style={{ transform: `translateY(${entry.start - scrollMargin}px)` }}
         >
-          {drawRow(rows[entry.index], entry.index)}
+          {drawRow(entry.index)}
         </div>
       ))}
     </div>
