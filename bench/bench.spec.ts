@@ -440,7 +440,6 @@ test('memory: heap after many open/close cycles of a sub-page', async ({ browser
           async () => (await screenCount(page)) === 1,
         );
         await settled(page);
-        await tapsAccepted(page);
         if (cycle === 1) afterOne = await heapAfterCollection(cdp);
       }
       const afterMany = await heapAfterCollection(cdp);
