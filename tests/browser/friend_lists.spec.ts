@@ -8,7 +8,11 @@ import {
   type HostMode,
   type HostValue,
 } from '../../dev/sample_host';
+import { burst, withBurst } from './bursts';
 import { openModule, settled, type ScriptedHost } from './harness';
+
+/** How long a followed fan's "关注" button fades out, still taking taps, before the row lies under it. */
+const FOLLOW_FADE_MS = 300;
 
 async function open(page: Page, route: string, methods: HostMethodTable = {}) {
   const errors: string[] = [];
@@ -78,18 +82,17 @@ test.describe('friends page', () => {
     [2, 120],
     [3, 60],
   ] as const) {
-    test(`${taps} taps ${gap} ms apart on "关注" follow once and open no home page`, async ({ page }) => {
-      const { host } = await open(page, '/friends?item=3');
-      const follow = page.getByRole('button', { name: '关注', exact: true }).first();
-      await expect(follow).toBeVisible();
-      const box = (await follow.boundingBox())!;
-      for (let i = 0; i < taps; i++) {
-        if (i > 0) await page.waitForTimeout(gap);
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      }
-      await settled(page);
-      expect(asked(host, 'followFriend')).toEqual([{ uid: 200140 }]);
-      expect(host.callsOf('openUserHome')).toHaveLength(0);
+    test(`${taps} taps ${gap} ms apart on "关注" follow once and open no home page`, async ({ context }) => {
+      await withBurst(context, async (page) => {
+        const { host } = await open(page, '/friends?item=3');
+        const follow = page.getByRole('button', { name: '关注', exact: true }).first();
+        await expect(follow).toBeVisible();
+        // The button stays, disabled, while the follow is on its way and for its 300 ms fade after.
+        await burst(page, follow, taps, gap, FOLLOW_FADE_MS - 10);
+        await settled(page);
+        expect(asked(host, 'followFriend')).toEqual([{ uid: 200140 }]);
+        expect(host.callsOf('openUserHome')).toHaveLength(0);
+      });
     });
   }
 
