@@ -4,48 +4,15 @@ import {
   createSampleMethods,
   seededRandom,
   withHostMode,
-  type HostMethodTable,
   type HostMode,
-  type HostValue,
 } from '../../dev/sample_host';
 import { burst, withBurst } from './bursts';
-import { openModule, settled, type ScriptedHost } from './harness';
+import { settled } from './harness';
+import { argsOf, gated, open } from './open_with_sample_host';
 
 /** How long a followed fan's "关注" button fades out, still taking taps, before the row lies under it. */
 const FOLLOW_FADE_MS = 300;
 
-async function open(page: Page, route: string, methods: HostMethodTable = {}) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  const host = await openModule(page, { route, methods });
-  await settled(page);
-  return { host, errors };
-}
-
-/** A sample method whose answers wait while the gate is held. */
-function gated(method: string) {
-  const sample = createSampleMethods()[method];
-  let gate: Promise<void> | null = null;
-  let openGate: () => void = () => undefined;
-  return {
-    hold() {
-      gate = new Promise((resolve) => (openGate = resolve));
-    },
-    release() {
-      gate = null;
-      openGate();
-    },
-    table: {
-      [method]: async (args, context) => {
-        if (gate !== null) await gate;
-        return sample(args, context);
-      },
-    } as HostMethodTable,
-  };
-}
-
-const asked = (host: ScriptedHost, method: string): Array<HostValue | undefined> =>
-  host.callsOf(method).map((c) => c.args);
 const scroller = (page: Page) => page.getByTestId(/pull-to-refresh|paged-list/);
 const scrollToEnd = (page: Page) =>
   scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -56,7 +23,7 @@ test.describe('friends page', () => {
   test('"item" 9 opens the fans; a follow sends the integer uid and removes only that button', async ({ page }) => {
     const { host, errors } = await open(page, '/friends?item=9');
     await host.waitForCall('loadFriendList');
-    expect(asked(host, 'loadFriendList')).toEqual([{ type: 4, page: 0 }]);
+    expect(argsOf(host, 'loadFriendList')).toEqual([{ type: 4, page: 0 }]);
     await expect(page.getByRole('heading', { name: '粉丝' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
 
@@ -64,14 +31,14 @@ test.describe('friends page', () => {
     await expect(fan.getByRole('button', { name: '关注' })).toBeVisible();
     await fan.getByRole('button', { name: '关注' }).click();
     await expect(fan.getByRole('button', { name: '关注' })).toHaveCount(0);
-    expect(asked(host, 'followFriend')).toEqual([{ uid: 200142 }]);
+    expect(argsOf(host, 'followFriend')).toEqual([{ uid: 200142 }]);
     expect(host.toasts).toEqual(['关注成功']);
     expect(host.callsOf('openUserHome')).toHaveLength(0);
     expect(host.callsOf('loadFriendList')).toHaveLength(1);
 
     await row(page, '木子李1').click();
     await host.waitForCall('openUserHome');
-    expect(asked(host, 'openUserHome')).toEqual([{ uid: '200142' }]);
+    expect(argsOf(host, 'openUserHome')).toEqual([{ uid: '200142' }]);
     const followedBefore = page.locator('div', { has: row(page, '听海的声音1') }).last();
     await expect(followedBefore.getByRole('button', { name: '关注' })).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -90,7 +57,7 @@ test.describe('friends page', () => {
         // The button stays, disabled, while the follow is on its way and for its 300 ms fade after.
         await burst(page, follow, taps, gap, FOLLOW_FADE_MS - 10);
         await settled(page);
-        expect(asked(host, 'followFriend')).toEqual([{ uid: 200140 }]);
+        expect(argsOf(host, 'followFriend')).toEqual([{ uid: 200140 }]);
         expect(host.callsOf('openUserHome')).toHaveLength(0);
       });
     });
@@ -106,7 +73,7 @@ test.describe('friends page', () => {
     await expect(page.getByRole('heading', { name: '关注' })).toBeVisible();
     await expect(row(page, '夏天的风1')).toBeVisible();
     await page.getByRole('tab', { name: '关注' }).click();
-    expect(asked(host, 'loadFriendList')).toEqual([
+    expect(argsOf(host, 'loadFriendList')).toEqual([
       { type: 1, page: 0 },
       { type: 3, page: 0 },
     ]);
@@ -127,7 +94,7 @@ test.describe('friends page', () => {
       await expect.poll(() => host.callsOf('loadFriendList').length).toBe(Math.min(page_ + 1, 8));
     }
     await page.waitForTimeout(200);
-    expect(asked(host, 'loadFriendList').map((args) => argOf(args ?? null, 'page'))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(argsOf(host, 'loadFriendList').map((args) => argOf(args ?? null, 'page'))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     await scrollToEnd(page);
     await expect(row(page, '不吃香菜5')).toBeVisible();
   });
@@ -146,7 +113,7 @@ test.describe('friends page', () => {
     await expect(row(page, '夏天的风')).toHaveCount(0);
     load.release();
     await expect(row(page, '夏天的风')).toBeVisible();
-    expect(asked(host, 'loadFriendList').filter((args) => argOf(args ?? null, 'page') === 0)).toHaveLength(2);
+    expect(argsOf(host, 'loadFriendList').filter((args) => argOf(args ?? null, 'page') === 0)).toHaveLength(2);
   });
 
   test('a user without age has no badge and only the city; an empty tab shows "暂无数据"', async ({ page }) => {
@@ -176,7 +143,7 @@ test.describe('defenders page', () => {
   test('shows the title, ranks across pages and rows without a tap action', async ({ page }) => {
     const { host, errors } = await open(page, '/defenders?targetUserId=501&guardianNum=3');
     await host.waitForCall('loadDefenders');
-    expect(asked(host, 'loadDefenders')).toEqual([{ targetUserId: 501, page: 0 }]);
+    expect(argsOf(host, 'loadDefenders')).toEqual([{ targetUserId: 501, page: 0 }]);
     await expect(page.getByRole('heading', { name: '守护（3）' })).toBeVisible();
     await expect(card(page, /^1南城以南亲密度：9860℃$/)).toBeVisible();
     await expect(page.getByRole('button', { name: /南城以南/ })).toHaveCount(0);
@@ -184,7 +151,7 @@ test.describe('defenders page', () => {
     await expect.poll(() => host.callsOf('loadDefenders').length).toBe(2);
     await scrollToEnd(page);
     await expect.poll(() => host.callsOf('loadDefenders').length).toBe(3);
-    expect(asked(host, 'loadDefenders')).toEqual([
+    expect(argsOf(host, 'loadDefenders')).toEqual([
       { targetUserId: 501, page: 0 },
       { targetUserId: 501, page: 1 },
       { targetUserId: 501, page: 2 },

@@ -6,42 +6,10 @@ import {
   withHostMode,
   type HostMethodTable,
   type HostMode,
-  type HostValue,
 } from '../../dev/sample_host';
-import { HOST_CHANNEL, openModule, settled, type ScriptedHost } from './harness';
+import { HOST_CHANNEL, openModule } from './harness';
+import { argsOf, gated, open } from './open_with_sample_host';
 
-async function open(page: Page, route: string, methods: HostMethodTable = {}) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  const host = await openModule(page, { route, methods });
-  await settled(page);
-  return { host, errors };
-}
-
-/** A method whose answers wait while the gate is held. */
-function gated(method: string) {
-  const sample = createSampleMethods()[method];
-  let gate: Promise<void> | null = null;
-  let openGate: () => void = () => undefined;
-  return {
-    hold() {
-      gate = new Promise((resolve) => (openGate = resolve));
-    },
-    release() {
-      gate = null;
-      openGate();
-    },
-    table: {
-      [method]: async (args, context) => {
-        if (gate !== null) await gate;
-        return sample(args, context);
-      },
-    } as HostMethodTable,
-  };
-}
-
-const argsOf = (host: ScriptedHost, method: string): Array<HostValue | undefined> =>
-  host.callsOf(method).map((c) => c.args);
 
 test.describe('native redirect pages', () => {
   test.beforeEach(({ page }) => {
