@@ -37,7 +37,7 @@ function GreetSetTile({ item, onTap }: { item: GreetSetItem; onTap: () => void }
 export function FlutterGreetSetPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterGreetSetPageState(HostChannel, navigator));
-  const { items, allPassed } = state.payload;
+  const { items, allPassed } = state.record;
   return (
     <PageShell title="一键回复语设置" onBack={state.back} showDivider={false}>
       <GreetMain>

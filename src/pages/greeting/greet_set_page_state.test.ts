@@ -36,11 +36,11 @@ describe('FlutterGreetSetPageState', () => {
   it('loads once on open and shows the default rows until then', async () => {
     const env = setup(ROWS);
     expect(env.state.loading).toBe(true);
-    expect(env.state.payload.items.map((item) => item.kind)).toEqual([1, 3, 2]);
+    expect(env.state.record.items.map((item) => item.kind)).toEqual([1, 3, 2]);
     env.state.start();
     await flush();
     expect(env.state.loading).toBe(false);
-    expect(env.state.payload.items.map((item) => item.kind)).toEqual([1, 2, 3]);
+    expect(env.state.record.items.map((item) => item.kind)).toEqual([1, 2, 3]);
     expect(env.host.callsOf('loadGreetSet')).toHaveLength(1);
   });
 
@@ -110,7 +110,7 @@ describe('FlutterGreetSetPageState', () => {
     const { state, questions } = await opened(null);
     state.back();
     await flush();
-    expect(state.payload.allPassed).toBe(false);
+    expect(state.record.allPassed).toBe(false);
     expect(questions[0][0]).toBe('上传文字回复语才能使用一键回复功能');
   });
 });

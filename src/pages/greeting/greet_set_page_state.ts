@@ -1,7 +1,8 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import { buildGreetListRoute } from '../../app/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
-import { PageState } from '../../platform/page_state';
+import type { HostValue } from '../../platform/host_value';
+import { RecordPageState } from '../../platform/record_page_state';
 import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { greetKindWord } from './greeting_readers';
 import { GreetSetPayload } from './greet_set_records';
@@ -10,49 +11,24 @@ import { GreetSetPayload } from './greet_set_records';
  * The one-key reply settings: a row per reply kind that opens that kind's list; the rows reload
  * each time a list it opened closes. Leaving with a kind still missing asks first.
  */
-export class FlutterGreetSetPageState extends PageState {
-  private record = GreetSetPayload.fromMap(null);
-  private loadingNow = true;
-
+export class FlutterGreetSetPageState extends RecordPageState<GreetSetPayload> {
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
     private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
-    super();
+    super(GreetSetPayload.fromMap, 'load greet set');
   }
 
-  override start(): void {
-    void this.load();
-  }
-
-  get payload(): GreetSetPayload {
-    return this.record;
-  }
-
-  get loading(): boolean {
-    return this.loadingNow;
-  }
-
-  load(): Promise<void> {
-    return this.runThenSettle(
-      'load greet set',
-      async () => {
-        const answer = await this.host.loadGreetSet();
-        if (!this.mounted) return;
-        this.record = GreetSetPayload.fromMap(answer);
-      },
-      () => {
-        this.loadingNow = false;
-      },
-    );
+  protected fetchRecord(): Promise<HostValue> {
+    return this.host.loadGreetSet();
   }
 
   /** Opens the list of one kind and reloads the rows when it closes; one list at a time. */
   readonly openList = (kind: number): Promise<void> =>
     this.oneAtATime('list', 'open greet list', async () => {
       await this.navigator.pushNamed(buildGreetListRoute(kind));
-      if (this.mounted) await this.load();
+      if (this.mounted) await this.loadInfo();
     });
 
   /** The arrow and the system back: with a kind missing, offer to upload it before leaving. */

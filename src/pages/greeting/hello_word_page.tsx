@@ -56,7 +56,7 @@ export function HelloWordCard({ item, position, onAdd, onEdit, onDelete }: Hello
 export function FlutterHelloWordPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterHelloWordPageState(HostChannel, navigator));
-  const { tips, items } = state.payload;
+  const { tips, items } = state.record;
   return (
     <PageShell title="常用语" onBack={state.back} showDivider={false}>
       <GreetMain>

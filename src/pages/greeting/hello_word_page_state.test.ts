@@ -41,7 +41,7 @@ describe('opening the editor', () => {
     ['an item that can add and edit', 1, '/hello-word-edit?action=1&topicId=12'],
   ])('%s pushes %s', async (_name, index, route) => {
     const { state, screens } = await opened();
-    void state.openEditor(index === null ? null : state.payload.items[index]);
+    void state.openEditor(index === null ? null : state.record.items[index]);
     await flush();
     expect(screens()).toEqual(['/hello-word', route]);
   });
@@ -63,7 +63,7 @@ describe('opening the editor', () => {
   it('pushes one editor for a double tap', async () => {
     const { state, screens } = await opened();
     void state.openEditor();
-    void state.openEditor(state.payload.items[0]);
+    void state.openEditor(state.record.items[0]);
     await flush();
     expect(screens()).toEqual(['/hello-word', '/hello-word-edit?action=1']);
   });
@@ -73,7 +73,7 @@ describe('deleting', () => {
   it('asks, deletes by topic id and reloads on true', async () => {
     const { state, answers, questions, host } = await opened();
     answers.push(true);
-    await state.delete(state.payload.items[2]);
+    await state.delete(state.record.items[2]);
     await flush();
     expect(questions).toEqual([['当前常用语删除后将无法恢复，确认要删除吗?', '取消', '删除']]);
     expect(host.callsOf('deleteHelloWord').map((c) => c.args)).toEqual([{ topicId: 13 }]);
@@ -88,7 +88,7 @@ describe('deleting', () => {
   ])('%s changes nothing', async (_name, answer, deleted, deletes, loads) => {
     const { state, answers, host } = await opened({ deleteHelloWord: deleted });
     answers.push(answer);
-    await state.delete(state.payload.items[0]);
+    await state.delete(state.record.items[0]);
     await flush();
     expect(host.callsOf('deleteHelloWord')).toHaveLength(deletes);
     expect(host.callsOf('loadHelloWords')).toHaveLength(loads);

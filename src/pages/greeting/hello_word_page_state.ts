@@ -1,7 +1,8 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import { buildHelloWordEditRoute } from '../../app/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
-import { PageState } from '../../platform/page_state';
+import type { HostValue } from '../../platform/host_value';
+import { RecordPageState } from '../../platform/record_page_state';
 import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './hello_word_records';
 
@@ -9,42 +10,17 @@ import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './he
  * The user's common phrases. The editor opens inside the module and hands back true when a phrase
  * was saved, which reloads the list; so does a successful delete.
  */
-export class FlutterHelloWordPageState extends PageState {
-  private record = HelloWordsPayload.fromMap(null);
-  private loadingNow = true;
-
+export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload> {
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
     private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
-    super();
+    super(HelloWordsPayload.fromMap, 'load hello words');
   }
 
-  override start(): void {
-    void this.load();
-  }
-
-  get payload(): HelloWordsPayload {
-    return this.record;
-  }
-
-  get loading(): boolean {
-    return this.loadingNow;
-  }
-
-  load(): Promise<void> {
-    return this.runThenSettle(
-      'load hello words',
-      async () => {
-        const answer = await this.host.loadHelloWords();
-        if (!this.mounted) return;
-        this.record = HelloWordsPayload.fromMap(answer);
-      },
-      () => {
-        this.loadingNow = false;
-      },
-    );
+  protected fetchRecord(): Promise<HostValue> {
+    return this.host.loadHelloWords();
   }
 
   /** Opens the editor for a new phrase (no item, or an item that can add) or for editing the item. */
@@ -52,7 +28,7 @@ export class FlutterHelloWordPageState extends PageState {
     const { action, content, topicId } = helloWordEditTarget(item);
     return this.oneAtATime('editor', 'open hello word editor', async () => {
       const saved = await this.navigator.pushNamed(buildHelloWordEditRoute(action, content, topicId));
-      if (saved === true && this.mounted) await this.load();
+      if (saved === true && this.mounted) await this.loadInfo();
     });
   };
 
@@ -61,7 +37,7 @@ export class FlutterHelloWordPageState extends PageState {
       const answer = await this.ask('当前常用语删除后将无法恢复，确认要删除吗?', '取消', '删除');
       if (answer !== true) return;
       const deleted = await this.host.deleteHelloWord(item.topicId);
-      if (deleted === true && this.mounted) await this.load();
+      if (deleted === true && this.mounted) await this.loadInfo();
     });
 
   /** The arrow and the system back: below the minimum only "退出" leaves. */
