@@ -307,6 +307,8 @@ test('svga pictures and failed or empty addresses show placeholders, never a loa
 });
 
 test('looks right in every category and section, and passes the accessibility checks', async ({ page }, testInfo) => {
+  // Six categories with two sections each, each checked by axe: long on a loaded machine.
+  test.slow();
   await open(page);
   for (const label of ['礼物', '优惠券', '体验卡', '头像框', '气泡框', '称号']) {
     await showCategory(page, label);

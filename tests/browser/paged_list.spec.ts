@@ -90,9 +90,10 @@ test('a long list can be pulled to refresh from its top and starts over at page 
 });
 
 test('a row whose removal is on its way cannot be removed again', async ({ page }) => {
+  let answerRemoval: (removed: boolean) => void = () => undefined;
   const { host } = await open(page, {
     loadBlackList: longPages(1),
-    removeBlackListUser: () => new Promise((resolve) => setTimeout(() => resolve(true), 400)),
+    removeBlackListUser: () => new Promise<boolean>((resolve) => (answerRemoval = resolve)),
   });
   const remove = page.locator('[data-uid="0-3"]').getByRole('button', { name: '移除' });
   const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
@@ -111,6 +112,7 @@ test('a row whose removal is on its way cannot be removed again', async ({ page 
   await remove.dispatchEvent('click');
   await page.waitForTimeout(100);
   await expect(dialog).toHaveCount(0);
+  answerRemoval(true);
   await expect(page.locator('[data-uid="0-3"]')).toHaveCount(0);
   expect(host.callsOf('removeBlackListUser').map((c) => argOf(c.args ?? null, 'uid'))).toEqual(['0-3']);
   await expect(rows(page)).toHaveCount(PAGE_SIZE - 1);
