@@ -1,3 +1,4 @@
+/* global window, document, performance, setTimeout, requestAnimationFrame, MutationObserver, PerformanceObserver */
 // A host that lives in the measured page itself: it answers every call on the next task, so a
 // measurement holds the page's own work and one real message round trip, and nothing of the
 // test driver. It also notes when answers go out and when marker texts first reach the DOM.
