@@ -16,9 +16,16 @@ export interface HostTopBarProps {
 
 const BARS_STYLE: SystemBarsStyle = { statusBarColor: '#FFFFFF', navigationBarColor: '#FFFFFF', iconBrightness: 'dark' };
 
-function rightSide({ actionText, onAction, trailing }: HostTopBarProps): ComponentChild {
-  if (trailing !== undefined && trailing !== null) return <div class={styles.trailing}>{trailing}</div>;
-  if (actionText !== undefined && actionText !== null && actionText !== '') {
+const hasTrailing = ({ trailing }: HostTopBarProps) => trailing !== undefined && trailing !== null;
+
+/** Whether the right side is the action text button (a trailing element takes its place). */
+const hasAction = (props: HostTopBarProps) =>
+  !hasTrailing(props) && props.actionText !== undefined && props.actionText !== null && props.actionText !== '';
+
+function rightSide(props: HostTopBarProps): ComponentChild {
+  const { actionText, onAction, trailing } = props;
+  if (hasTrailing(props)) return <div class={styles.trailing}>{trailing}</div>;
+  if (hasAction(props)) {
     return (
       <button type="button" class={styles.action} onClick={() => onAction?.()}>
         {actionText}
@@ -35,7 +42,7 @@ export function HostTopBar(props: HostTopBarProps) {
   return (
     <header class={styles.topBar}>
       <div class={styles.statusStrip} />
-      <div class={styles.bar}>
+      <div class={hasAction(props) ? `${styles.bar} ${styles.barWithAction}` : styles.bar}>
         <button type="button" class={styles.back} aria-label="返回" onClick={props.onBack}>
           <img src={backArrow} alt="" class={styles.backIcon} />
         </button>
