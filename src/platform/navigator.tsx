@@ -129,9 +129,10 @@ function PopupLayer(props: LayerProps & { route: PopupRoute }) {
       <div class={styles.barrier} data-testid="popup-barrier" aria-hidden="true" onClick={barrierTap} {...(sheet ? {} : moving)} />
       <div
         class={styles.popupContent}
-        role="dialog"
+        role={route.alertMessageId === null ? 'dialog' : 'alertdialog'}
         aria-modal="true"
         aria-label={route.accessibleName ?? undefined}
+        aria-describedby={route.alertMessageId ?? undefined}
         tabIndex={-1}
         {...(sheet ? moving : {})}
       >

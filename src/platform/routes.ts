@@ -65,6 +65,18 @@ export interface PopupOptions<T> {
   label?: string;
   /** What screen readers announce for the popup: its title, or its message when it has none. */
   accessibleName?: string;
+  /**
+   * For a confirmation or a warning: the id of the element that holds its message. The popup is
+   * then an `alertdialog` described by that message; without it, a plain `dialog`.
+   */
+  alertMessageId?: string;
+}
+
+let nextMessageId = 1;
+
+/** A fresh element id for the message of a confirmation or warning (see `alertMessageId`). */
+export function newAlertMessageId(): string {
+  return `alert-message-${nextMessageId++}`;
 }
 
 /** A dialog or bottom sheet over the page; it has no name and is never recorded as a screen. */
@@ -74,6 +86,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly label: string;
   readonly accessibleName: string | null;
+  readonly alertMessageId: string | null;
   private readonly builder: (close: (result?: T) => void) => ComponentChild;
 
   constructor(options: PopupOptions<T>) {
@@ -83,6 +96,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     this.builder = options.builder;
     this.label = options.label ?? options.layout;
     this.accessibleName = options.accessibleName ?? null;
+    this.alertMessageId = options.alertMessageId ?? null;
   }
 
   render(close: (result?: T) => void): ComponentChild {

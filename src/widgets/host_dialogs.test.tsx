@@ -56,6 +56,23 @@ async function systemBack() {
 const barrier = () => screen.getByTestId('popup-barrier');
 const popupCount = () => navigator.routes.filter((route) => route.isPopup).length;
 
+describe('roles', () => {
+  const TIPS = '你的魅力等级不够，无法设置这个单价，已调整为可设定的最高单价。私聊、语音视频陪聊、收礼物均可提升魅力等级';
+  const OUT_LOGIN = '退出后你将无法收到别人的信息，别人也无法找到你，是否继续？';
+
+  it.each<[string, () => Promise<unknown>, 'dialog' | 'alertdialog', string, string]>([
+    ['the confirmation', () => showHostConfirmDialog(navigator, '确定吗？'), 'alertdialog', '确定吗？', '确定吗？'],
+    ['the charm tips', () => showHostDefaultTipsDialog(navigator), 'alertdialog', '温馨提示', TIPS],
+    ['the log-out question', () => showHostOutLoginDialog(navigator), 'alertdialog', '退出登录', OUT_LOGIN],
+    ['the picker', () => showHostSinglePickerDialog(navigator, 0, OPTIONS, '价格'), 'dialog', '价格', ''],
+  ])('%s is a modal %s named by its title and described by its message', async (_which, show, role, name, description) => {
+    await open(show);
+    const popup = screen.getByRole(role, { name, description });
+    expect(popup.getAttribute('aria-modal')).toBe('true');
+    expect(screen.queryByRole(role === 'dialog' ? 'alertdialog' : 'dialog')).toBeNull();
+  });
+});
+
 describe('showHostConfirmDialog', () => {
   it('shows the message with the default button texts', async () => {
     await open(() => showHostConfirmDialog(navigator, '确定将对方移出黑名单吗？'));
@@ -81,7 +98,7 @@ describe('showHostConfirmDialog', () => {
     await close();
     await expect(promise).resolves.toBe(expected);
     expect(popupCount()).toBe(0);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     await waitFor(() => expect(screen.queryByText('确定吗？')).toBeNull());
   });
 });

@@ -1,5 +1,5 @@
 import type { NavigatorState } from '../platform/navigator_state';
-import { PopupRoute } from '../platform/routes';
+import { newAlertMessageId, PopupRoute } from '../platform/routes';
 import { CloseIcon } from './close_icon';
 import { DebugFlutterBadgeOverlay } from './debug_page_badge';
 import { DialogButton } from './dialog_button';
@@ -28,15 +28,17 @@ export interface ConfirmTexts {
 export function showHostConfirmDialog(navigator: NavigatorState, message: string, texts: ConfirmTexts = {}): Promise<boolean> {
   const cancelText = texts.cancelText ?? '取消';
   const confirmText = texts.confirmText ?? '确认';
+  const messageId = newAlertMessageId();
   const route = new PopupRoute<boolean>({
     layout: 'dialog',
     barrierDismissible: true,
     label: 'confirm',
     accessibleName: message,
+    alertMessageId: messageId,
     builder: (close) => (
       <DebugFlutterBadgeOverlay>
         <div class={styles.card}>
-          <p class={styles.confirmMessage}>{message}</p>
+          <p id={messageId} class={styles.confirmMessage}>{message}</p>
           <div class={styles.buttonRow}>
             <DialogButton text={cancelText} backgroundColor="#F4F5F6" textColor="#666666" onTap={() => close(false)} />
             <DialogButton text={confirmText} backgroundColor={ACCENT} textColor="#FFFFFF" onTap={() => close(true)} />
@@ -50,17 +52,19 @@ export function showHostConfirmDialog(navigator: NavigatorState, message: string
 
 /** Tells the user that the chosen price was lowered to the highest one their charm level allows. */
 export function showHostDefaultTipsDialog(navigator: NavigatorState): Promise<void> {
+  const messageId = newAlertMessageId();
   const route = new PopupRoute<void>({
     layout: 'dialog',
     barrierDismissible: false,
     label: 'tips',
     accessibleName: CHARM_TIPS_TITLE,
+    alertMessageId: messageId,
     builder: (close) => (
       <DebugFlutterBadgeOverlay>
         <div class={`${styles.card} ${styles.tipsCard}`}>
           <h2 class={styles.tipsTitle}>{CHARM_TIPS_TITLE}</h2>
           <div class={styles.tipsBody}>
-            <p class={styles.tipsMessage}>{CHARM_TIPS_MESSAGE}</p>
+            <p id={messageId} class={styles.tipsMessage}>{CHARM_TIPS_MESSAGE}</p>
           </div>
           <DialogButton text="我知道了" backgroundColor={ACCENT} textColor="#FFFFFF" onTap={() => close()} />
         </div>
@@ -72,11 +76,13 @@ export function showHostDefaultTipsDialog(navigator: NavigatorState): Promise<vo
 
 /** Asks whether to log out; true only for "退出". */
 export function showHostOutLoginDialog(navigator: NavigatorState): Promise<boolean> {
+  const messageId = newAlertMessageId();
   const route = new PopupRoute<boolean>({
     layout: 'dialog',
     barrierDismissible: false,
     label: 'outLogin',
     accessibleName: OUT_LOGIN_TITLE,
+    alertMessageId: messageId,
     builder: (close) => (
       <DebugFlutterBadgeOverlay>
         <div class={`${styles.card} ${styles.outLoginCard}`}>
@@ -84,7 +90,7 @@ export function showHostOutLoginDialog(navigator: NavigatorState): Promise<boole
             <CloseIcon />
           </button>
           <h2 class={styles.outLoginTitle}>{OUT_LOGIN_TITLE}</h2>
-          <p class={styles.outLoginMessage}>{OUT_LOGIN_MESSAGE}</p>
+          <p id={messageId} class={styles.outLoginMessage}>{OUT_LOGIN_MESSAGE}</p>
           <div class={styles.buttonRow}>
             <OutLoginActionButton text="取消" backgroundColor="#FFFFFF" textColor="#A8AAB6" borderColor="#D8D8D8" onTap={() => close(false)} />
             <OutLoginActionButton text="退出" backgroundColor={ACCENT} textColor="#FFFFFF" onTap={() => close(true)} />

@@ -33,7 +33,7 @@ interface OpenDialog {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const openDialog = (page: Page) => page.getByRole('dialog').last();
+const openDialog = (page: Page) => page.getByRole('dialog').or(page.getByRole('alertdialog')).last();
 
 /** Taps the price row `title` on the charge page and steps its wheel `steps` rows down with the keyboard. */
 async function pickPrice(page: Page, title: string, steps: number): Promise<void> {
@@ -61,7 +61,7 @@ const DIALOGS: OpenDialog[] = [
     open: async (page) => {
       await pickPrice(page, '私聊价格', 2);
       await openDialog(page).getByRole('button', { name: '确定' }).click();
-      await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+      await expect(page.getByRole('alertdialog', { name: '温馨提示' })).toBeVisible();
     },
   },
   { name: 'gift preview', route: '/knapsack', open: (page) => button(page, '点击预览 告白气球').click() },
@@ -205,7 +205,7 @@ test('a dialog takes focus, keeps Tab inside, and gives focus back to the row th
   await settled(page);
   await button(page, '退出登录').focus();
   await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog', { name: '退出登录' });
+  const dialog = page.getByRole('alertdialog', { name: '退出登录' });
   await expect(dialog).toBeVisible();
   await settled(page);
   await expect(dialog.getByRole('button', { name: '关闭' })).toBeFocused();

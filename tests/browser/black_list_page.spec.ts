@@ -150,13 +150,13 @@ test('a short drag does not refresh, and a tap on a row outside "移除" does no
   await page.waitForTimeout(300);
   expect(pagesAsked(host)).toEqual([0]);
   expect(host.callsOf('removeBlackListUser')).toEqual([]);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('removal asks first and sends uid and im account; a removed user stays gone after a reload', async ({ page }) => {
   const { host } = await open(page);
   await row(page, '晚风吹过的街').getByRole('button', { name: '移除' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('取消拉黑后可正常与该用户进行私信聊天、音视频通话，是否确认取消拉黑？');
   await dialog.getByRole('button', { name: '放弃' }).click();
   await expect(dialog).toHaveCount(0);
@@ -164,7 +164,7 @@ test('removal asks first and sends uid and im account; a removed user stays gone
   await settled(page);
 
   await row(page, '晚风吹过的街').getByRole('button', { name: '移除' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确认取消' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认取消' }).click();
   expect((await host.waitForCall('removeBlackListUser')).args).toEqual({ uid: '100200', imAccount: 'im_100200' });
   await expect(row(page, '晚风吹过的街')).toHaveCount(0);
   await expect(page.locator('[data-uid]')).toHaveCount(11);
@@ -179,7 +179,7 @@ test('removal asks first and sends uid and im account; a removed user stays gone
 test('a refused removal keeps the row', async ({ page }) => {
   const { host } = await open(page, { removeBlackListUser: () => false });
   await row(page, '柠檬不萌').getByRole('button', { name: '移除' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确认取消' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认取消' }).click();
   expect((await host.waitForCall('removeBlackListUser')).args).toEqual({ uid: '100201', imAccount: 'im_100201' });
   await page.waitForTimeout(200);
   await expect(row(page, '柠檬不萌')).toBeVisible();

@@ -14,7 +14,8 @@ async function openDemo(page: Page, name: string): Promise<void> {
 }
 
 const result = (page: Page) => page.getByTestId('result');
-const popup = (page: Page) => page.getByRole('dialog');
+/** The open dialog or sheet, whatever its role. */
+const popup = (page: Page) => page.getByRole('dialog').or(page.getByRole('alertdialog'));
 /** A tap on the barrier near the top left corner, away from any card or sheet. */
 const tapBarrier = (page: Page) => page.getByTestId('popup-barrier').click({ position: { x: 12, y: 12 } });
 const systemBack = (page: Page) =>
@@ -283,14 +284,20 @@ test.describe('single-choice picker', () => {
   });
 });
 
-for (const [demo, name] of [
-  ['confirm', '确定将对方移出黑名单吗？'],
-  ['tips', '温馨提示'],
-  ['out login', '退出登录'],
-  ['picker', '视频通话价格'],
-]) {
-  test(`the ${demo} dialog is a modal dialog named "${name}"`, async ({ page }) => {
+const TIPS_MESSAGE = '你的魅力等级不够，无法设置这个单价，已调整为可设定的最高单价。私聊、语音视频陪聊、收礼物均可提升魅力等级';
+const OUT_LOGIN_MESSAGE = '退出后你将无法收到别人的信息，别人也无法找到你，是否继续？';
+
+for (const [demo, role, name, description] of [
+  ['confirm', 'alertdialog', '确定将对方移出黑名单吗？', '确定将对方移出黑名单吗？'],
+  ['tips', 'alertdialog', '温馨提示', TIPS_MESSAGE],
+  ['out login', 'alertdialog', '退出登录', OUT_LOGIN_MESSAGE],
+  ['picker', 'dialog', '视频通话价格', ''],
+] as const) {
+  test(`the ${demo} dialog is a modal ${role} named "${name}"`, async ({ page }) => {
     await openDemo(page, demo);
-    await expect(page.getByRole('dialog', { name, exact: true })).toHaveAttribute('aria-modal', 'true');
+    const found = page.getByRole(role, { name, exact: true });
+    await expect(found).toHaveAttribute('aria-modal', 'true');
+    await expect(found).toHaveAccessibleDescription(description);
+    await expect(popup(page)).toHaveCount(1);
   });
 }

@@ -12,7 +12,7 @@ const ROWS: Array<[title: string, key: string]> = [
 ];
 
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function openNotice(page: Page, methods: HostMethodTable = {}) {
   const errors: string[] = [];

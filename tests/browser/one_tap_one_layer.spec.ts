@@ -95,14 +95,14 @@ for (const [taps, gap] of BURSTS) {
       await withBurst(context, async (page) => {
         const { host, mark } = await openSettings(page);
         await button(page, '退出登录').click();
-        const dialog = page.getByRole('dialog');
+        const dialog = page.getByRole('alertdialog');
         await expect(dialog.getByRole('button', { name: '退出', exact: true })).toBeVisible();
         await settled(page);
         await burst(page, dialog.getByRole('button', { name: '退出', exact: true }), taps, gap);
         await afterBurst(page);
         expect(hostCalls(host, mark)).toEqual(['performSettingAction']);
         expect(host.callsOf('performSettingAction')[0].args).toEqual({ action: 'logout' });
-        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
         expect(await screenNames(page)).toEqual(['/settings']);
       });
     });

@@ -143,7 +143,7 @@ test.describe('contact page', () => {
       await page.waitForTimeout(gap);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(300);
-      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(page.getByRole('alertdialog')).toHaveCount(1);
       expect(host.callsOf('closePage')).toHaveLength(0);
     });
   }
@@ -152,14 +152,14 @@ test.describe('contact page', () => {
     const { host } = await open(page, '/my-contact');
     await field(page, '微信号').fill('edited');
     await page.getByRole('button', { name: '返回' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('是否保存联系方式？');
     await dialog.getByRole('button', { name: '继续编辑' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(field(page, '微信号')).toHaveValue('edited');
 
     await host.systemBack();
-    await page.getByRole('dialog').getByRole('button', { name: '不保存' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '不保存' }).click();
     await host.waitForCall('closePage');
     expect(host.callsOf('saveMyContact')).toHaveLength(0);
   });
@@ -297,7 +297,7 @@ for (const route of ['/my-contact', '/search-user', '/local-tycoon', '/my-card',
       await expect(page.getByRole('banner')).toBeVisible();
       await page.waitForTimeout(300);
       await host.systemBack();
-      const dialog = page.getByRole('dialog');
+      const dialog = page.getByRole('alertdialog');
       if (route === '/my-contact') await dialog.getByRole('button', { name: '不保存' }).click();
       await expect.poll(() => host.callsOf('closePage').length).toBeGreaterThan(0);
       expect(errors).toEqual([]);

@@ -61,13 +61,13 @@ test.describe('report list', () => {
     await expect(cards(page)).toHaveCount(1);
     const mark = host.calls.length;
     await page.getByRole('button', { name: '撤诉' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('你确定要撤销投诉吗？');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     expect(callsSince(host, mark)).toEqual([]);
     await page.getByRole('button', { name: '撤诉' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '撤诉' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '撤诉' }).click();
     await expect(page.getByText('已撤诉')).toBeVisible();
     expect(callsSince(host, mark)).toEqual([
       { method: 'cancelReport', args: { reportId: 'R20240518800', uid: '10086' } },
@@ -142,7 +142,7 @@ test.describe('report detail', () => {
     await expect(page.getByRole('button', { name: '问题未解决？继续举报' })).toHaveCount(0);
     const mark = host.calls.length;
     await page.getByRole('button', { name: '撤诉' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '撤诉' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '撤诉' }).click();
     await host.waitForCall('loadReportDetail', 2);
     expect(callsSince(host, mark)).toEqual([
       { method: 'cancelReport', args: { reportId: 'R20240518800', uid: '10086' } },

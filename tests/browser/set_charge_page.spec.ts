@@ -4,8 +4,11 @@ import { openModule, screenNames, settled, type ScriptedHost } from './harness';
 
 const priceRow = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
-const wheel = (page: Page) => dialog(page).getByRole('listbox');
+const sheet = (page: Page) => page.getByRole('dialog');
+const warning = (page: Page) => page.getByRole('alertdialog');
+/** Every dialog and sheet, whatever its role. */
+const popups = (page: Page) => page.locator('[aria-modal="true"]');
+const wheel = (page: Page) => sheet(page).getByRole('listbox');
 
 async function openCharge(page: Page, methods: HostMethodTable = {}) {
   const errors: string[] = [];
@@ -34,7 +37,7 @@ async function pick(page: Page, row: string, steps: number) {
   await expect(wheel(page)).toBeVisible();
   await settled(page);
   await turnWheel(page, steps);
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
 }
 
 test('draws the host record', async ({ page }) => {
@@ -58,7 +61,7 @@ test('mistyped answers draw the empty record, and empty option lists open no pic
   await expect(toggle(page, '视频接听')).toHaveAttribute('aria-checked', 'false');
   await priceRow(page, '私聊价格').click();
   await page.waitForTimeout(200);
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(popups(page)).toHaveCount(0);
   expect(submits(host)).toEqual([]);
 });
 
@@ -75,7 +78,7 @@ test('a failed first load shows the empty record instead of a spinner', async ({
 test('the picker starts on the current price and lists the options with their locks', async ({ page }) => {
   await openCharge(page);
   await priceRow(page, '私聊价格').click();
-  await expect(dialog(page).getByText('请选择私聊价格')).toBeVisible();
+  await expect(sheet(page).getByText('请选择私聊价格')).toBeVisible();
   await expect(wheel(page).getByRole('option')).toHaveText([
     '免费',
     '10金币',
@@ -85,8 +88,8 @@ test('the picker starts on the current price and lists the options with their lo
     '200金币（魅力值达到8可选）',
   ]);
   await expect(wheel(page).getByRole('option', { selected: true })).toHaveText('20金币');
-  await dialog(page).getByRole('button', { name: '关闭' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(popups(page)).toHaveCount(0);
 });
 
 for (const [row, steps, settingType, charmFeeId, shown] of [
@@ -112,7 +115,7 @@ test('the mouse wheel turns the picker too', async ({ page }) => {
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.mouse.wheel(0, 48);
   await expect(wheel(page)).toHaveAttribute('data-index', '3');
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
   await host.waitForCall('submitSetCharge');
   expect(submits(host)).toEqual([{ settingType: 0, charmFeeId: 104, open: false }]);
 });
@@ -120,10 +123,10 @@ test('the mouse wheel turns the picker too', async ({ page }) => {
 test('a locked option shows the charm tips and sends nothing', async ({ page }) => {
   const { host } = await openCharge(page);
   await pick(page, '私聊价格', 2);
-  await expect(dialog(page).getByText('温馨提示')).toBeVisible();
-  await expect(dialog(page).getByText(/你的魅力等级不够，无法设置这个单价/)).toBeVisible();
-  await dialog(page).getByRole('button', { name: '我知道了' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(warning(page).getByText('温馨提示')).toBeVisible();
+  await expect(warning(page).getByText(/你的魅力等级不够，无法设置这个单价/)).toBeVisible();
+  await warning(page).getByRole('button', { name: '我知道了' }).click();
+  await expect(popups(page)).toHaveCount(0);
   expect(submits(host)).toEqual([]);
   await expect(priceRow(page, '私聊价格')).toHaveText(/20金币\/条/);
 });
@@ -131,13 +134,13 @@ test('a locked option shows the charm tips and sends nothing', async ({ page }) 
 test('the free price is sent only after the warning is confirmed', async ({ page }) => {
   const { host } = await openCharge(page);
   await pick(page, '私聊价格', -2);
-  await expect(dialog(page).getByText('选择免费后，将无法获得聊天收益，请谨慎选择！')).toBeVisible();
-  await dialog(page).getByRole('button', { name: '取消' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(warning(page).getByText('选择免费后，将无法获得聊天收益，请谨慎选择！')).toBeVisible();
+  await warning(page).getByRole('button', { name: '取消' }).click();
+  await expect(popups(page)).toHaveCount(0);
   expect(submits(host)).toEqual([]);
 
   await pick(page, '私聊价格', -2);
-  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await warning(page).getByRole('button', { name: '确认' }).click();
   await host.waitForCall('submitSetCharge');
   expect(submits(host)).toEqual([{ settingType: 0, charmFeeId: 101, open: false }]);
   await expect(priceRow(page, '私聊价格')).toHaveText(/免费/);
@@ -146,13 +149,13 @@ test('the free price is sent only after the warning is confirmed', async ({ page
 test('turning voice answering off asks first; turning video on does not', async ({ page }) => {
   const { host } = await openCharge(page);
   await toggle(page, '语音接听').click();
-  await expect(dialog(page).getByText('关闭后，将无法收到语音电话，请谨慎关闭！')).toBeVisible();
-  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(warning(page).getByText('关闭后，将无法收到语音电话，请谨慎关闭！')).toBeVisible();
+  await warning(page).getByRole('button', { name: '取消' }).click();
   expect(submits(host)).toEqual([]);
   await expect(toggle(page, '语音接听')).toHaveAttribute('aria-checked', 'true');
 
   await toggle(page, '语音接听').click();
-  await dialog(page).getByRole('button', { name: '继续操作' }).click();
+  await warning(page).getByRole('button', { name: '继续操作' }).click();
   await host.waitForCall('submitSetCharge');
   await expect(toggle(page, '语音接听')).toHaveAttribute('aria-checked', 'false');
 
@@ -187,7 +190,7 @@ test('while a change is on its way the page takes no touches; a failed change en
   const other = await toggle(page, '语音接听').boundingBox();
   await page.mouse.click(other!.x + other!.width / 2, other!.y + other!.height / 2);
   await page.waitForTimeout(200);
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(popups(page)).toHaveCount(0);
   expect(submits(host)).toHaveLength(1);
 
   fail();

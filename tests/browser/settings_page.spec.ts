@@ -166,7 +166,7 @@ test.describe('switch rows', () => {
 
 test('log-out asks first and sends "logout" only when confirmed', async ({ page }) => {
   const { host, mark } = await openSettings(page);
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await row(page, '退出登录').click();
   await expect(dialog.getByText('退出登录')).toBeVisible();
   await dialog.getByRole('button', { name: '取消', exact: true }).click();
