@@ -9,6 +9,7 @@ export abstract class PageState {
   private readonly listeners = new Set<() => void>();
   private readonly disposers: Array<() => void> = [];
   private readonly busyKeys = new Set<string>();
+  private readonly answerOrders = new Map<string, { asked: number; applied: number }>();
 
   get mounted(): boolean {
     return this.open;
@@ -84,5 +85,23 @@ export abstract class PageState {
     return this.runThenSettle(name, action, () => {
       this.busyKeys.delete(key);
     });
+  }
+
+  /**
+   * For requests whose answers each replace the same thing (`key`), such as a record's load and its
+   * changes: call it when asking. The check it gives, called once the answer has come, is true when
+   * that answer may be applied (the page is still open and no answer to a request asked later has
+   * been applied) and then counts it as applied. So answers coming out of order never take the page
+   * back to an older state, while the first one to come is still shown until a newer one does.
+   */
+  protected answerInOrder(key: string): () => boolean {
+    const order = this.answerOrders.get(key) ?? { asked: 0, applied: 0 };
+    this.answerOrders.set(key, order);
+    const ticket = ++order.asked;
+    return () => {
+      if (!this.open || ticket <= order.applied) return false;
+      order.applied = ticket;
+      return true;
+    };
   }
 }

@@ -73,4 +73,23 @@ describe('RecordPageState', () => {
     await pending;
     expect([page.record.on, page.loading]).toEqual([false, true]);
   });
+
+  it.each<[string, Array<'load' | 'change'>]>([
+    ['the load answers after the change', ['change', 'load']],
+    ['the load answers before the change', ['load', 'change']],
+  ])('shows what the change answered when %s', async (_name, order) => {
+    const page = new Probe();
+    const answers = new Map<string, (value: HostValue) => void>();
+    const held = (key: string) => () => new Promise<HostValue>((resolve) => answers.set(key, resolve));
+    const loading = page.load(held('load'));
+    const changing = page.change(held('change'));
+    const values = { load: { on: false }, change: { on: true } };
+    for (const key of order) {
+      answers.get(key)?.(values[key]);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    await Promise.all([loading, changing]);
+    expect([page.record.on, page.loading, page.changing]).toEqual([true, false, false]);
+  });
 });

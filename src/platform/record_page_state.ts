@@ -2,6 +2,7 @@ import type { HostValue } from './host_value';
 import { PageState } from './page_state';
 
 const CHANGE = 'change';
+const RECORD = 'record';
 
 /**
  * A page that shows one host record: it loads the record once when it opens and sends one change
@@ -67,15 +68,17 @@ export abstract class RecordPageState<R> extends PageState {
   }
 
   /**
-   * Load the record once: asks, takes the answer if the page is still open, and ends loading
-   * whether it answered or failed (a failed load shows the defaults rather than a spinner forever).
+   * Load the record once: asks, takes the answer if the page is still open and no answer asked
+   * later (a change's) has replaced the record meanwhile, and ends loading whether it answered or
+   * failed (a failed load shows the defaults rather than a spinner forever).
    */
   protected loadRecord(name: string, ask: () => Promise<HostValue>): Promise<void> {
     return this.runThenSettle(
       name,
       async () => {
+        const fresh = this.answerInOrder(RECORD);
         const answer = await ask();
-        if (this.mounted) this.current = this.read(answer);
+        if (fresh()) this.current = this.read(answer);
       },
       () => {
         this.loadingNow = false;
@@ -85,12 +88,14 @@ export abstract class RecordPageState<R> extends PageState {
 
   /**
    * One change at a time: ignored while another is on its way; the answer replaces the record
-   * (and ends loading) if the page is still open; the flag is freed whether it answered or failed.
+   * (and ends loading) if the page is still open and no answer asked later has replaced it
+   * meanwhile; the flag is freed whether it answered or failed.
    */
   protected changeRecord(name: string, ask: () => Promise<HostValue>): Promise<void> {
     return this.oneAtATime(CHANGE, name, async () => {
+      const fresh = this.answerInOrder(RECORD);
       const answer = await ask();
-      if (!this.mounted) return;
+      if (!fresh()) return;
       this.current = this.read(answer);
       this.loadingNow = false;
     });
