@@ -54,18 +54,21 @@ export class FlutterGreetListPageState extends PageState {
     return this.processingNow ? '处理中...' : this.record.buttonText;
   }
 
-  /** A failed load ends the loading and processing states and keeps what was shown. */
+  /**
+   * A failed load ends the loading state and keeps what was shown; an answer to a load asked before
+   * the one shown now is dropped.
+   */
   load(): Promise<void> {
     return this.runThenSettle(
       'load greet list',
       async () => {
+        const fresh = this.answerInOrder('list');
         const answer = await this.host.loadGreetList(this.kind);
-        if (!this.mounted) return;
+        if (!fresh()) return;
         this.record = GreetListPayload.fromMap(answer, this.kind);
       },
       () => {
         this.loadingNow = false;
-        this.processingNow = false;
       },
     );
   }
@@ -96,16 +99,16 @@ export class FlutterGreetListPageState extends PageState {
     });
   }
 
+  /** The button stays busy until the picker has answered and the reload it asked for has ended. */
   private pickImages(free: number): Promise<void> {
-    let reload = false;
     return this.runThenSettle(
       'open greet image picker',
       async () => {
-        reload = (await this.host.openGreetImagePicker(free)) === true && this.mounted;
+        const reload = (await this.host.openGreetImagePicker(free)) === true && this.mounted;
         if (reload) await this.load();
       },
       () => {
-        if (!reload) this.processingNow = false;
+        this.processingNow = false;
       },
     );
   }
@@ -127,7 +130,7 @@ export class FlutterGreetListPageState extends PageState {
   readonly delete = (item: GreetItem): Promise<void> =>
     this.oneAtATime('delete', 'delete greet', async () => {
       const answer = await this.dialogs.showChoiceDialog(this.navigator, this.record.deleteQuestion, '取消', '删除');
-      if (answer !== true) return;
+      if (answer !== true || !this.mounted) return;
       const deleted = await this.host.deleteGreet(this.kind, item.id, item.md5);
       if (deleted === true && this.mounted) await this.load();
     });

@@ -37,7 +37,9 @@ export class FlutterGreetSetPageState extends RecordPageState<GreetSetPayload> {
       const missing = this.record.firstIncomplete;
       if (missing !== null) {
         const message = `上传${greetKindWord(missing.kind)}回复语才能使用一键回复功能`;
-        if ((await this.dialogs.showChoiceDialog(this.navigator, message, '直接退出', '继续上传')) === true) {
+        const upload = await this.dialogs.showChoiceDialog(this.navigator, message, '直接退出', '继续上传');
+        if (!this.mounted) return;
+        if (upload === true) {
           void this.openList(missing.kind);
           return;
         }

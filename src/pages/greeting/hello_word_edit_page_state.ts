@@ -68,7 +68,8 @@ export class FlutterHelloWordEditPageState extends PageState {
     void this.oneAtATime('leave', 'leave hello word editor', async () => {
       if (this.textNow.trim() !== '') {
         const question = '退出后将不会保留当前内容，确认退出吗?';
-        if ((await this.dialogs.showChoiceDialog(this.navigator, question, '我再想想', '确定')) !== true) return;
+        const answer = await this.dialogs.showChoiceDialog(this.navigator, question, '我再想想', '确定');
+        if (answer !== true || !this.mounted) return;
       }
       await closeOrPop(this.host, this.navigator);
     });

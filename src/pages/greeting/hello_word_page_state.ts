@@ -35,7 +35,7 @@ export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload
   readonly delete = (item: HelloWordItem): Promise<void> =>
     this.oneAtATime('delete', 'delete hello word', async () => {
       const answer = await this.ask('当前常用语删除后将无法恢复，确认要删除吗?', '取消', '删除');
-      if (answer !== true) return;
+      if (answer !== true || !this.mounted) return;
       const deleted = await this.host.deleteHelloWord(item.topicId);
       if (deleted === true && this.mounted) await this.loadInfo();
     });
@@ -46,7 +46,7 @@ export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload
       const { min } = this.record;
       if (this.record.missingForReward) {
         const message = `要添加${min}条以上的常用语才能获得奖励哦，你确定要现在退出吗？`;
-        if ((await this.ask(message, '退出', '继续添加')) !== false) return;
+        if ((await this.ask(message, '退出', '继续添加')) !== false || !this.mounted) return;
       }
       await closeOrPop(this.host, this.navigator);
     });

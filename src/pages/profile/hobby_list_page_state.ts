@@ -32,11 +32,15 @@ export class FlutterHobbyListPageState extends PageState {
     return this.categoriesNow;
   }
 
-  /** A failed first load keeps the loading indicator; a failed reload keeps the rows. */
+  /**
+   * A failed first load keeps the loading indicator; a failed reload keeps the rows. An answer to a
+   * load asked before the one shown now is dropped.
+   */
   load(): Promise<void> {
     return this.run('load hobby list', async () => {
+      const fresh = this.answerInOrder('list');
       const payload = HobbyListPayload.fromMap(await this.host.loadHobbyList());
-      if (!this.mounted) return;
+      if (!fresh()) return;
       this.categoriesNow = payload.items;
       this.loadingNow = false;
       this.redraw();

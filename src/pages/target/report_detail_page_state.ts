@@ -42,11 +42,15 @@ export class FlutterReportDetailPageState extends PageState {
     return this.waitingForNative;
   }
 
-  /** Loads the report; a reload keeps what is shown until it answers. A host error keeps the loading state. */
+  /**
+   * Loads the report; a reload keeps what is shown until it answers. A host error keeps the loading state.
+   * An answer to a load asked before the one shown now is dropped.
+   */
   load(): Promise<void> {
     return this.run('load report detail', async () => {
+      const fresh = this.answerInOrder('report');
       const answer = decodeJsonMap(await this.host.loadReportDetail(this.reportId));
-      if (!this.mounted) return;
+      if (!fresh()) return;
       this.shown = answer;
       this.loadingNow = false;
       this.redraw();

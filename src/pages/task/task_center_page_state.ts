@@ -9,6 +9,8 @@ import {
   type TaskItem,
 } from './task_center_data';
 
+const DATA = 'data';
+
 /** The task center: the seven-day sign-in and the task groups, every action handed to the host. */
 export class FlutterTaskCenterPageState extends PageState {
   private shown: TaskCenterData = EMPTY_TASK_CENTER;
@@ -41,11 +43,15 @@ export class FlutterTaskCenterPageState extends PageState {
     return this.opacity;
   }
 
-  /** Loads the page; a reload keeps what is shown until the answer replaces it. A host error keeps the spinner. */
+  /**
+   * Loads the page; a reload keeps what is shown until the answer replaces it. A host error keeps the spinner.
+   * An answer to a request asked before the one shown now (a load or a sign-in) is dropped.
+   */
   loadData(): Promise<void> {
     return this.run('load task center', async () => {
+      const fresh = this.answerInOrder(DATA);
       const answer = await this.host.loadTaskCenter();
-      if (!this.mounted) return;
+      if (!fresh()) return;
       const { data, failure } = applyTaskCenterAnswer(this.shown, answer);
       if (failure !== null) logDiagnostic(`Failed to parse task center data: ${failure}`);
       this.shown = data;
@@ -61,11 +67,14 @@ export class FlutterTaskCenterPageState extends PageState {
     this.signingIn = true;
     return this.run('sign in', async () => {
       try {
+        const fresh = this.answerInOrder(DATA);
         const answer = await this.host.performTaskAction(0, 'sign_in', '');
         if (answer !== true || !this.mounted) return;
         void this.run('show toast', () => this.host.showToast('签到成功'));
-        this.shown = { ...this.shown, hasSignedToday: true };
-        this.redraw();
+        if (fresh()) {
+          this.shown = { ...this.shown, hasSignedToday: true };
+          this.redraw();
+        }
         await this.loadData();
       } finally {
         this.signingIn = false;
