@@ -71,7 +71,7 @@ for (const { name, route, methods, open: openDialog } of DIALOGS) {
   test(`${route} with the ${name} open at 200% text has no cut-off or overlapping text`, async ({ page }) => {
     await open(page, route, methods);
     await openDialog(page);
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.locator('[role="dialog"], [role="alertdialog"]').last()).toBeVisible();
     await settled(page);
     await checkBothSizes(page);
   });
