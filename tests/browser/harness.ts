@@ -45,6 +45,10 @@ export class ScriptedHost {
   private methods: HostMethodTable;
   private nextId = 1;
   private readonly waiting = new Map<number, (reply: Reply) => void>();
+  private readonly ids = new Map<HostCall, number>();
+  private readonly holding = new Set<string>();
+  private readonly held: Array<{ call: HostCall; text: string }> = [];
+  private nextUnknownId = 9_000_000;
 
   constructor(
     private readonly page: Page,
@@ -99,6 +103,57 @@ export class ScriptedHost {
     return this.send('lifecycle', { state }, PLATFORM_CHANNEL);
   }
 
+  /**
+   * Holds back the replies of these host methods: each is worked out when its call comes and sent
+   * only by `release`, so a test chooses the order in which the module gets them.
+   */
+  hold(...methods: string[]): void {
+    for (const method of methods) this.holding.add(method);
+  }
+
+  /** The calls whose replies are held, in the order they came. */
+  heldCalls(method?: string): HostCall[] {
+    return this.held.map((entry) => entry.call).filter((call) => method === undefined || call.method === method);
+  }
+
+  /** Sends the held reply of `call` (one of `heldCalls()`). */
+  async release(call: HostCall): Promise<void> {
+    const index = this.held.findIndex((entry) => entry.call === call);
+    if (index < 0) throw new Error(`no held reply for ${call.method}`);
+    const [entry] = this.held.splice(index, 1);
+    await this.deliver(entry.text);
+  }
+
+  /** Stops holding `methods` and sends every reply held so far, oldest first. */
+  async releaseAll(): Promise<void> {
+    this.holding.clear();
+    for (const call of this.heldCalls()) await this.release(call);
+  }
+
+  /** The envelope id the module gave `call`. */
+  idOf(call: HostCall): number | undefined {
+    return this.ids.get(call);
+  }
+
+  /** Sends one more reply to a call of the module that was answered already. */
+  async replyAgain(call: HostCall, reply: Reply | RawReply): Promise<void> {
+    const id = this.ids.get(call);
+    if (id === undefined) throw new Error(`${call.method} was not a call of the module`);
+    await this.deliverReply(call.channel, id, reply);
+  }
+
+  /** Sends a reply to an id the module never used; resolves with that id. */
+  async replyToUnknownId(reply: Reply | RawReply, channel = HOST_CHANNEL): Promise<number> {
+    const id = this.nextUnknownId++;
+    await this.deliverReply(channel, id, reply);
+    return id;
+  }
+
+  private deliverReply(channel: string, id: number, reply: Reply | RawReply): Promise<void> {
+    const fields = reply instanceof RawReply ? reply.fields : reply;
+    return this.deliver(JSON.stringify({ kind: 'reply', channel, id, ...fields }));
+  }
+
   /** Delivers a raw text to the module's entry function. */
   async deliver(text: string): Promise<void> {
     await this.page.evaluate((t) => {
@@ -122,9 +177,14 @@ export class ScriptedHost {
       args: envelope.args,
     };
     this.calls.push(call);
+    this.ids.set(call, envelope.id as number);
     const reply = await this.answer(call);
     const fields = reply instanceof RawReply ? reply.fields : reply;
     const out = JSON.stringify({ kind: 'reply', channel: call.channel, id: envelope.id, ...fields });
+    if (this.holding.has(call.method) && call.channel === HOST_CHANNEL) {
+      this.held.push({ call, text: out });
+      return;
+    }
     await this.deliver(out).catch(() => undefined);
   }
 
