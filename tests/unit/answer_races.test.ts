@@ -25,6 +25,17 @@ import { FlutterMineGuardianPageState } from '../../src/pages/target/mine_guardi
 import { FlutterMyContactPageState } from '../../src/pages/target/my_contact_page_state';
 import { FlutterReportDetailPageState } from '../../src/pages/target/report_detail_page_state';
 import { FlutterReportListPageState } from '../../src/pages/target/report_list_page_state';
+import { FlutterAboutPageState } from '../../src/pages/about/about_page_state';
+import { FlutterEditTextPageState } from '../../src/pages/common/edit_text_page_state';
+import { FlutterGreetTextPublishRedirectPageState } from '../../src/pages/greeting/greet_text_publish_redirect_page_state';
+import type { PasswordFormState } from '../../src/pages/settings/password_form_state';
+import { FlutterSettingNewPasswordPageState } from '../../src/pages/settings/setting_new_password_page_state';
+import { FlutterSettingPasswordPageState } from '../../src/pages/settings/setting_password_page_state';
+import { FlutterDefendersPageState } from '../../src/pages/target/defenders_page_state';
+import { FlutterLocalTycoonPageState } from '../../src/pages/target/local_tycoon_page_state';
+import { FlutterMyCardPageState } from '../../src/pages/target/my_card_page_state';
+import { FlutterNativeRedirectPageState } from '../../src/pages/target/native_redirect_page_state';
+import { FlutterSearchUserPageState } from '../../src/pages/target/search_user_page_state';
 import { FlutterBlackListPageState } from '../../src/pages/settings/black_list_page_state';
 import { FlutterNoticeSettingsPageState } from '../../src/pages/settings/notice_settings_page_state';
 import { FlutterPrivacySettingsPageState } from '../../src/pages/settings/privacy_settings_page_state';
@@ -33,7 +44,7 @@ import { FlutterSetChargePageState } from '../../src/pages/settings/set_charge_p
 import { FlutterSettingsPageState } from '../../src/pages/settings/settings_page_state';
 import { FlutterTaskCenterPageState } from '../../src/pages/task/task_center_page_state';
 import type { PageDialogs } from '../../src/widgets/page_dialogs';
-import { raceCheck, type RacePage } from './race_model';
+import { raceCheck, type RaceEnv, type RacePage } from './race_model';
 
 const GREETING_DIALOGS = ['showHostConfirmDialog', 'showHostDefaultTipsDialog', 'showHostOutLoginDialog', 'showHostSinglePickerDialog', 'showChoiceDialog'];
 const PAGE_DIALOGS = ['showHostConfirmDialog', 'showHostDefaultTipsDialog', 'showHostOutLoginDialog', 'showHostSinglePickerDialog'];
@@ -85,6 +96,23 @@ const rowStamps = (rows: readonly HostValue[], key: string): number[] =>
 
 /** A guard per argument value: one call at a time for each. */
 const byArg = (name: string) => (args: HostValue) => JSON.stringify(mapOf(args)[name] ?? null);
+
+function passwordRow(name: string, method: string, create: (env: RaceEnv) => PasswordFormState): RacePage<PasswordFormState> {
+  return {
+    name,
+    create,
+    actions: [
+      { name: 'type both', run: (s) => (s.setPasswordInput('abc123'), s.setConfirmInput('abc123')) },
+      { name: 'type a mismatch', run: (s) => s.setConfirmInput('abc124') },
+      { name: 'submit', run: (s) => s.submit() },
+      { name: 'back', run: (s) => s.back() },
+    ],
+    guards: [{ method }],
+    answers: { [method]: () => true },
+    drawn: (s) => ({ password: s.passwordInput, confirm: s.confirmInput, submitting: s.submitting }),
+    busy: (s) => ({ submitting: s.submitting }),
+  };
+}
 
 const pages: Array<RacePage<PageState>> = [
   {
@@ -514,8 +542,104 @@ const pages: Array<RacePage<PageState>> = [
       { name: 'video card', run: (s) => s.onCardClick('video_speed') },
       { name: 'task button', run: (s) => s.onButtonClick('task') },
     ],
+    inbound: [
+      { channel: HOME_PANEL_CHANNELS.headView, method: 'updateGender', args: { isMale: false }, status: 'success' },
+      { channel: HOME_PANEL_CHANNELS.headView, method: 'updateGender', args: { isMale: true }, status: 'success' },
+      { channel: HOME_PANEL_CHANNELS.headView, method: 'somethingElse', args: null, status: 'success' },
+    ],
     drawn: (s) => s.isMale,
   } satisfies RacePage<HomeRecommendWidgetsState>,
+
+  passwordRow('first password', 'submitSettingPassword', ({ bridge, navigator }) => new FlutterSettingPasswordPageState(bridge, navigator, () => undefined)),
+  passwordRow(
+    'new password',
+    'submitNewPassword',
+    ({ bridge, navigator }) =>
+      new FlutterSettingNewPasswordPageState(bridge, navigator, () => undefined, {
+        phone: '1',
+        verifyToken: 't',
+        captcha: null,
+        loginAfterReset: false,
+      }),
+  ),
+  {
+    name: 'about',
+    create: ({ bridge, navigator }) => new FlutterAboutPageState(bridge, navigator, () => 0),
+    actions: [
+      { name: 'check update', run: (s) => s.performAction('checkUpdate') },
+      { name: 'long press logo', run: (s) => s.onLogoLongPress() },
+      { name: 'back', run: (s) => s.back() },
+    ],
+    drawn: (s) => s.view,
+  } satisfies RacePage<FlutterAboutPageState>,
+  {
+    name: 'text editor',
+    create: ({ bridge }) => new FlutterEditTextPageState(bridge, { title: '昵称', value: 'a', isPassWordType: false, maxLen: 8 }, () => undefined),
+    actions: [
+      { name: 'type', run: (s) => s.handleTextChanged(`${s.value}b`) },
+      { name: 'finish', run: (s) => s.finishPage() },
+    ],
+    guards: [{ method: 'finishEditTextPage' }],
+    drawn: (s) => s.value,
+  } satisfies RacePage<FlutterEditTextPageState>,
+  {
+    name: 'search user',
+    create: ({ bridge, navigator }) => new FlutterSearchUserPageState(bridge, navigator),
+    actions: [
+      { name: 'type', run: (s) => s.handleTextChanged('10086') },
+      { name: 'search', run: (s) => s.search() },
+      { name: 'back', run: (s) => s.back() },
+    ],
+    guards: [{ method: 'searchUser' }],
+    drawn: (s) => ({ text: s.userId, searching: s.searching }),
+    busy: (s) => ({ searching: s.searching }),
+    probes: [{ run: (s) => s.search(), method: 'searchUser' }],
+  } satisfies RacePage<FlutterSearchUserPageState>,
+  {
+    name: 'defenders',
+    create: ({ bridge, navigator }) => new FlutterDefendersPageState(bridge, navigator, { targetUserId: 5, guardianNum: 2 }),
+    actions: [
+      { name: 'refresh', run: (s) => s.list.refresh({ restart: true }) },
+      { name: 'load more', run: (s) => s.list.loadMore() },
+      { name: 'back', run: (s) => s.back() },
+    ],
+    answers: { loadDefenders: (_args, seq, sample) => withStampedRows(sample, seq, 'nickname') },
+    drawn: (s) => ({ items: s.list.items, loading: s.list.loading, more: s.list.loadingMore }),
+    stamps: (s) => ({ list: rowStamps(s.list.items, 'nickname') }),
+    busy: (s) => ({ refreshing: s.list.refreshing, loadingMore: s.list.loadingMore }),
+  } satisfies RacePage<FlutterDefendersPageState>,
+  {
+    name: 'my cards',
+    create: ({ bridge, navigator }) => new FlutterMyCardPageState(bridge, navigator),
+    actions: [{ name: 'back', run: (s) => s.back() }],
+    drawn: (s) => ({ items: s.items, loading: s.loading }),
+  } satisfies RacePage<FlutterMyCardPageState>,
+  {
+    name: 'wealth level',
+    create: ({ bridge, navigator }) => new FlutterLocalTycoonPageState(bridge, navigator),
+    actions: [{ name: 'back', run: (s) => s.back() }],
+    drawn: (s) => ({ summary: s.summary, loading: s.loading }),
+  } satisfies RacePage<FlutterLocalTycoonPageState>,
+  {
+    name: 'greet text publisher redirect',
+    create: ({ bridge, navigator }) => new FlutterGreetTextPublishRedirectPageState(bridge, navigator, (action) => queueMicrotask(action)),
+    actions: [
+      { name: 'open', run: (s) => s.openPublisher() },
+      { name: 'back', run: (s) => s.back() },
+    ],
+    guards: [{ method: 'openGreetTextPublisher' }],
+    drawn: () => null,
+  } satisfies RacePage<FlutterGreetTextPublishRedirectPageState>,
+  {
+    name: 'native redirect',
+    create: ({ bridge }) => new FlutterNativeRedirectPageState(bridge, { title: '充值', target: 'recharge', arguments: {} }, (action) => queueMicrotask(action)),
+    actions: [
+      { name: 'open', run: (s) => s.openTarget() },
+      { name: 'back', run: (s) => s.back() },
+    ],
+    guards: [{ method: 'openNativeTargetPage' }],
+    drawn: (s) => s.title,
+  } satisfies RacePage<FlutterNativeRedirectPageState>,
 ] as unknown as Array<RacePage<PageState>>;
 
 describe('answers in any order, after close and twice', () => {

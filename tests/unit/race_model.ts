@@ -37,9 +37,12 @@ export class HeldHost {
   readonly calls: RaceCall[] = [];
   readonly pending: RaceCall[] = [];
   readonly answered: RaceCall[] = [];
+  /** The module's replies to the host's own calls, by the id the host gave. */
+  readonly replies = new Map<number, Record<string, HostValue>>();
   readonly transport: Transport;
   private readonly samples: HostMethodTable;
   private nextUnknownId = 900_000;
+  private nextInboundId = 1;
 
   constructor(private readonly stamped: StampedAnswers = {}) {
     this.samples = createSampleMethods();
@@ -83,6 +86,13 @@ export class HeldHost {
     this.reply(this.nextUnknownId++, HOST_CHANNEL_NAME, { status: 'success', value: true });
   }
 
+  /** Calls the module as the host does; its reply lands in `replies`. Returns the call's id. */
+  callModule(channel: string, method: string, args: HostValue): number {
+    const id = this.nextInboundId++;
+    this.transport.receive(JSON.stringify({ kind: 'call', channel, id, method, args }));
+    return id;
+  }
+
   private async replyFields(call: RaceCall, kind: ReplyKind, garbage: HostValue): Promise<Record<string, HostValue>> {
     switch (kind) {
       case 'sample':
@@ -120,7 +130,11 @@ export class HeldHost {
 
   private receive(text: string): void {
     const envelope = JSON.parse(text) as Record<string, HostValue>;
-    if (envelope.kind !== 'call') return;
+    if (envelope.kind === 'reply') {
+      const { kind: _kind, channel: _channel, id, ...reply } = envelope;
+      this.replies.set(id as number, reply);
+      return;
+    }
     const call: RaceCall = {
       seq: this.calls.length + 1,
       id: envelope.id as number,
@@ -199,6 +213,14 @@ export interface RaceAction<S> {
 }
 
 /** What must work again once every answer has come: running `run` sends `method`. */
+/** A call the host makes to the page (at any time, also after the page closed) and the reply status it must get. */
+export interface Inbound {
+  channel: string;
+  method: string;
+  args: HostValue;
+  status: 'success' | 'error' | 'notImplemented';
+}
+
 export interface Probe<S> {
   run: (state: S) => unknown;
   method: string;
@@ -226,6 +248,7 @@ export interface RacePage<S extends PageState> {
   /** The screen's own flags once nothing is on its way: all must read false. */
   busy?: (state: S) => Record<string, boolean>;
   probes?: readonly Probe<S>[];
+  inbound?: readonly Inbound[];
 }
 
 /** The screens below the page, then the page itself. */
@@ -245,6 +268,7 @@ class RaceRun<S extends PageState> {
   private closedAt: { calls: number; drawn: unknown } | null = null;
   private redrawsAfterClose = 0;
   private readonly bases = new Map<string, number>();
+  private readonly inboundSent: Array<{ id: number; call: Inbound }> = [];
 
   constructor(readonly page: RacePage<S>) {
     this.host = new HeldHost(page.answers);
@@ -275,6 +299,10 @@ class RaceRun<S extends PageState> {
   /** Runs a user action without waiting for it: its promise may wait for answers still held. */
   act(run: (state: S) => unknown): void {
     void Promise.resolve(run(this.state));
+  }
+
+  callModule(call: Inbound): void {
+    this.inboundSent.push({ id: this.host.callModule(call.channel, call.method, call.args), call });
   }
 
   resume(): void {
@@ -320,6 +348,9 @@ class RaceRun<S extends PageState> {
       expect(host.calls.slice(this.closedAt.calls), 'host calls after close').toEqual([]);
       expect(structuredSnapshot(page.drawn(this.state)), 'drawn after close').toEqual(this.closedAt.drawn);
       expect(this.redrawsAfterClose, 'redraws after close').toBe(0);
+    }
+    for (const { id, call } of this.inboundSent) {
+      expect(host.replies.get(id)?.status, `the reply to ${call.method}`).toBe(call.status);
     }
     for (const [key, seqs] of Object.entries(page.stamps?.(this.state) ?? {})) {
       expect([...seqs], `${key} shows its answers in the order asked`).toEqual([...seqs].sort((a, b) => a - b));
@@ -389,8 +420,13 @@ function steps<S extends PageState>(page: RacePage<S>): fc.Arbitrary<Iterable<St
     .map((result) => command<S>(`pop above with ${String(result)}`, (real) => real.popAbove(result)));
   const resume = fc.constant(command<S>('resume', (real) => real.resume(), open));
   const close = fc.constant(command<S>('close', (real) => real.close(), open));
+  const inbound = page.inbound ?? [];
+  const hostCalls =
+    inbound.length === 0
+      ? []
+      : [fc.nat({ max: inbound.length - 1 }).map((i) => command<S>(`host calls ${inbound[i].method}`, (real) => real.callModule(inbound[i])))];
   return fc.commands(
-    [act, act, act, answer, answer, answer, again, unknown, dialog, pop, resume, close],
+    [act, act, act, answer, answer, answer, again, unknown, dialog, pop, resume, close, ...hostCalls],
     { maxCommands: 30 },
   );
 }
