@@ -72,6 +72,26 @@ test.describe('answers after the page closed', () => {
     expectNoFailure(host, errors);
   });
 
+  test('a removal answered after the black list went back asks nothing more', async ({ page }) => {
+    const { host, errors } = await openFromSettings(page, '黑名单管理', '/black-list');
+    const first = page.locator('[data-uid]').first();
+    await expect(first).toBeVisible();
+    host.hold('removeBlackListUser');
+    await first.getByRole('button', { name: '移除' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确认取消' }).click();
+    const removal = await heldCall(host, 'removeBlackListUser');
+    await settled(page);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => screenNames(page)).toEqual(['/settings']);
+    await settled(page);
+    const mark = host.calls.length;
+    await host.release(removal);
+    await quiet(page);
+    expect(hostCallsSince(host, mark)).toEqual([]);
+    expect(await screenNames(page)).toEqual(['/settings']);
+    expectNoFailure(host, errors);
+  });
+
   test('a black list answered after the page went back draws nothing and asks nothing', async ({ page }) => {
     const { host, errors } = await open(page, '/settings');
     await expect(page.getByRole('button', { name: '黑名单管理' })).toBeVisible();
@@ -211,6 +231,26 @@ test.describe('replies the module did not ask for', () => {
     await wealth(page).click();
     await expect(wealth(page)).toHaveAttribute('aria-checked', 'false');
     expect(host.callsOf('togglePrivacySwitch')).toHaveLength(2);
+    expectNoFailure(host, errors);
+  });
+});
+
+test.describe('a page closed under its own question', () => {
+  test('the host opening another route while the one-key reply question is open leaves that route alone', async ({ page }) => {
+    const { host, errors } = await open(page, '/greet-set');
+    await expect(page.getByRole('banner')).toBeVisible();
+    await settled(page);
+    await host.systemBack();
+    const question = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(question).toBeVisible();
+    const mark = host.calls.length;
+    await host.openRoute('/settings');
+    await expect.poll(() => screenNames(page)).toEqual(['/settings']);
+    await settled(page);
+    await quiet(page);
+    await expect(question).toHaveCount(0);
+    expect(hostCallsSince(host, mark).filter((method) => method !== 'getSettingsInfo')).toEqual([]);
+    expect(await screenNames(page)).toEqual(['/settings']);
     expectNoFailure(host, errors);
   });
 });
