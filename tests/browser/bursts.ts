@@ -10,14 +10,36 @@ const BURST_WINDOW_MS = TAP_HOLD_MS - 10;
 /** How many fresh pages a scenario may use before its burst reaches the page in time. */
 const BURST_ATTEMPTS = 8;
 
+/** How long the first click of a touch burst may trail its presses. */
+const CLICK_WAIT_MS = 1_000;
+
 /** The burst did not reach the page as a burst (a loaded machine delays input): the scenario proves nothing. */
 export class LateBurst extends Error {}
 
 /**
+ * How the taps are given: mouse presses, or touches sent as the touch screen sends them (CDP
+ * `Input.dispatchTouchEvent`, a touch start and a touch end at one point; the context needs `hasTouch`).
+ *
+ * Quick touches are no double tap here: the module's viewport (`width=device-width`,
+ * `user-scalable=no`) cannot zoom, so Chromium does not wait to tell a double-tap zoom from two
+ * taps and turns every touch into its own click right after the touch ends (checked with and
+ * without mobile emulation, where the viewport meta applies as in a WebView). The page sees a
+ * `dblclick` after the second click, which nothing in the module listens to. After a touch burst
+ * `burst` checks that the touches clicked and that the page was not zoomed, so a browser that read
+ * them as a zoom gesture fails loudly. (Not every press must click: a press on a button that its
+ * first tap disabled, or on a row that a pushed route covered before the release, gives none.)
+ */
+export type TapInput = 'mouse' | 'touch';
+
+interface TapLog {
+  presses: number[];
+  clicks: number;
+}
+
+/**
  * Taps the middle of where `target` is drawn now, `taps` times, `gap` ms apart, wherever the taps
- * land. Mouse clicks stand in for taps: the test browser would read quick touches as a double tap.
- * Throws `LateBurst` when the page received the taps further apart than `windowMs` (by default the
- * screen stack's tap hold).
+ * land. Throws `LateBurst` when the page received the taps further apart than `windowMs` (by
+ * default the screen stack's tap hold).
  */
 export async function burst(
   page: Page,
@@ -25,28 +47,47 @@ export async function burst(
   taps: number,
   gap: number,
   windowMs: number = BURST_WINDOW_MS,
+  input: TapInput = 'mouse',
 ): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('target not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = input === 'touch' ? await page.context().newCDPSession(page) : null;
+  if (touch === null) await page.mouse.move(x, y);
   await page.evaluate(() => {
-    const log = window as unknown as { tapTimes: number[] };
-    log.tapTimes = [];
-    window.addEventListener('pointerdown', () => log.tapTimes.push(performance.now()), { capture: true });
+    const log: TapLog = { presses: [], clicks: 0 };
+    (window as unknown as { tapLog: TapLog }).tapLog = log;
+    window.addEventListener('pointerdown', () => log.presses.push(performance.now()), { capture: true });
+    window.addEventListener('click', () => log.clicks++, { capture: true });
   });
   const start = Date.now();
   for (let i = 0; i < taps; i++) {
     const wait = start + i * gap - Date.now();
     if (wait > 0) await page.waitForTimeout(wait);
-    await page.mouse.down();
-    await page.mouse.up();
+    if (touch === null) {
+      await page.mouse.down();
+      await page.mouse.up();
+    } else {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
   }
-  const times = await page.evaluate(() => (window as unknown as { tapTimes: number[] }).tapTimes);
+  await touch?.detach();
+  const readLog = () => page.evaluate(() => (window as unknown as { tapLog: TapLog }).tapLog);
+  const times = (await readLog()).presses;
   // A tap that reached no listener of this window landed in a frame drawn after the taps were held: a late tap.
   if (times.length < taps) throw new LateBurst(`the page received ${times.length} of ${taps} taps`);
   expect(times).toHaveLength(taps);
   const spread = times[taps - 1] - times[0];
   if (spread > windowMs) throw new LateBurst(`the page received the burst over ${Math.round(spread)} ms`);
+  if (input === 'touch') {
+    await expect
+      .poll(async () => (await readLog()).clicks, { message: 'the touches click', timeout: CLICK_WAIT_MS })
+      .toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.visualViewport?.scale), 'the touches do not zoom').toBe(1);
+  }
 }
 
 /**
