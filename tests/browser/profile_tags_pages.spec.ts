@@ -8,6 +8,7 @@ import {
   type HostMethodTable,
   type HostMode,
 } from '../../dev/sample_host';
+import { TAP_HOLD_MS } from '../../src/platform/navigator_state';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
 
 async function open(page: Page, route: string, methods: HostMethodTable = {}) {
@@ -190,6 +191,8 @@ test.describe('/hobby-list and /hobby-tags', () => {
     expect(look).toEqual(['rgb(255, 240, 240)', 'rgb(255, 86, 86)']);
     await offeredChip.click();
     await expect(chosenBox(page).getByText('3/3')).toBeVisible();
+    // 瑜伽 has flowed into the spot just tapped, where the rest of a burst is refused for the tap hold.
+    await page.waitForTimeout(TAP_HOLD_MS);
     await offered(page, '瑜伽').click();
     await host.waitForCall('showToast');
     await deleteMark(page, '篮球').click();

@@ -1,5 +1,6 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
+import { tapPoint } from '../../platform/tap_hold';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
 import { HostLoading, SelectedTagBox, TagChip, TagFlow } from '../profile_tags/profile_tags_pieces';
@@ -19,7 +20,7 @@ export function FlutterHobbyTagsPage(props: FlutterHobbyTagsPageProps) {
         <main class={styles.scroll}>
           <SelectedTagBox counter={state.counter}>
             {state.chosen.map((hobby, index) => (
-              <TagChip key={`${index}:${hobby.hoId}`} text={hobby.name} selected onDelete={() => void state.remove(hobby)} />
+              <TagChip key={`${index}:${hobby.hoId}`} text={hobby.name} selected onDelete={(event) => void state.remove(hobby, tapPoint(event))} />
             ))}
           </SelectedTagBox>
           <TagFlow>
@@ -30,7 +31,7 @@ export function FlutterHobbyTagsPage(props: FlutterHobbyTagsPageProps) {
                 selected={false}
                 textColor={category.tagTextColor}
                 backgroundColor={category.tagBackgroundColor}
-                onTap={() => void state.add(hobby)}
+                onTap={(event) => void state.add(hobby, tapPoint(event))}
               />
             ))}
           </TagFlow>

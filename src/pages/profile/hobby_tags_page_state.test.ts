@@ -7,11 +7,15 @@ import { FlutterHobbyTagsPageState, type FlutterHobbyTagsPageProps } from './hob
 
 const hobby = (hoId: number, use: HostValue = false): HostMap => ({ hoId, name: `爱好${hoId}`, use });
 
-async function opened(answer: HostValue | { error: string }, props: FlutterHobbyTagsPageProps = { type: 3, title: '运动' }) {
+async function opened(
+  answer: HostValue | { error: string },
+  props: FlutterHobbyTagsPageProps = { type: 3, title: '运动' },
+  now?: () => number,
+) {
   const host = new FakeHost({ loadHobbyTags: answer, updateHobbyTags: true, showToast: null, closePage: null });
   const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
   navigator.mountInitial([new PageRoute({ name: '/hobby-tags' }, () => null)]);
-  const state = new FlutterHobbyTagsPageState(host.bridge(), navigator, props);
+  const state = new FlutterHobbyTagsPageState(host.bridge(), navigator, props, now);
   state.start();
   await flush();
   const ids = (list: readonly { hoId: number }[]) => list.map((h) => h.hoId);
@@ -84,6 +88,21 @@ describe('FlutterHobbyTagsPageState', () => {
     state.start();
     expect([state.loading, state.category.label, state.category.type, state.category.num]).toEqual([true, '美食', 2, 0]);
     state.dispose();
+  });
+
+  it('takes one tap of a burst in one spot: the hobby that flowed under the finger neither joins nor meets the limit', async () => {
+    let time = 0;
+    const { host, state, ids, updates } = await opened({ num: 2, hobbies: [hobby(1, true), hobby(2), hobby(3)] }, undefined, () => time);
+    const spot = { x: 60, y: 400 };
+    await state.add(state.offered[0], spot);
+    time += 120;
+    await state.add(state.offered[0], spot);
+    expect(ids(state.chosen)).toEqual([1, 2]);
+    expect(host.callsOf('showToast')).toEqual([]);
+    time += 300;
+    await state.add(state.offered[0], spot);
+    expect(host.callsOf('showToast')).toHaveLength(1);
+    expect(updates()).toHaveLength(1);
   });
 
   it('keeps the loading indicator after a failed load', async () => {

@@ -1,6 +1,7 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
+import { TapHold, type TapClock, type TapPoint } from '../../platform/tap_hold';
 import { addChoice, offeredOf, removeChoice } from '../profile_tags/tag_choice';
 import { HobbyCategory, type HobbyTag } from './hobby_records';
 
@@ -20,6 +21,7 @@ export interface FlutterHobbyTagsPageProps {
 /**
  * One category's hobbies: the chosen ones in a box, the others offered below, at most the
  * category's maximum (none when it is 0 or less). Every change is drawn at once and then sent.
+ * The chips flow again after each change, so the rest of a burst of taps in one spot is refused (`TapHold`).
  */
 export class FlutterHobbyTagsPageState extends PageState {
   private loadingNow = true;
@@ -27,13 +29,16 @@ export class FlutterHobbyTagsPageState extends PageState {
   private chosenHobbies: readonly HobbyTag[] = [];
   private allHobbies: readonly HobbyTag[] = [];
   private offeredHobbies: readonly HobbyTag[] = [];
+  private readonly taps: TapHold;
 
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
     private readonly props: FlutterHobbyTagsPageProps,
+    now?: TapClock,
   ) {
     super();
+    this.taps = new TapHold(now);
     this.categoryNow = HobbyCategory.empty(props.title, props.type);
   }
 
@@ -77,7 +82,9 @@ export class FlutterHobbyTagsPageState extends PageState {
     });
   }
 
-  add(hobby: HobbyTag): Promise<void> {
+  /** `point`: where the tap hit, null from the keyboard. */
+  add(hobby: HobbyTag, point: TapPoint | null = null): Promise<void> {
+    if (!this.taps.take(point)) return Promise.resolve();
     const limit = this.categoryNow.num;
     const outcome = addChoice(this.chosenHobbies, hobby.copyWith(), hobbyId, limit);
     if (outcome.kind === 'limit') {
@@ -87,7 +94,8 @@ export class FlutterHobbyTagsPageState extends PageState {
     return this.change(outcome.chosen);
   }
 
-  remove(hobby: HobbyTag): Promise<void> {
+  remove(hobby: HobbyTag, point: TapPoint | null = null): Promise<void> {
+    if (!this.taps.take(point)) return Promise.resolve();
     return this.change(removeChoice(this.chosenHobbies, hobby.hoId, hobbyId));
   }
 

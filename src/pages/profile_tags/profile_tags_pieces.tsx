@@ -22,8 +22,8 @@ export interface TagChipProps {
   textColor?: number;
   /** ARGB fill of an unselected chip; pale grey when absent. */
   backgroundColor?: number;
-  onTap?: () => void;
-  onDelete?: () => void;
+  onTap?: (event: MouseEvent) => void;
+  onDelete?: (event: MouseEvent) => void;
 }
 
 /** A tag: unselected it is a button that adds it; selected it carries a delete mark. */

@@ -1,5 +1,6 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
+import { tapPoint } from '../../platform/tap_hold';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
 import { HostLoading, SelectedTagBox, TagChip, TagFlow } from './profile_tags_pieces';
@@ -18,12 +19,12 @@ export function FlutterTagsPage() {
         <main class={styles.scroll}>
           <SelectedTagBox counter={state.counter}>
             {state.chosen.map((tag, index) => (
-              <TagChip key={`${index}:${tag.tagId}`} text={tag.tagInfo} selected onDelete={() => void state.remove(tag)} />
+              <TagChip key={`${index}:${tag.tagId}`} text={tag.tagInfo} selected onDelete={(event) => void state.remove(tag, tapPoint(event))} />
             ))}
           </SelectedTagBox>
           <TagFlow>
             {state.offered.map((tag, index) => (
-              <TagChip key={`${index}:${tag.tagId}`} text={tag.tagInfo} selected={false} onTap={() => void state.add(tag)} />
+              <TagChip key={`${index}:${tag.tagId}`} text={tag.tagInfo} selected={false} onTap={(event) => void state.add(tag, tapPoint(event))} />
             ))}
           </TagFlow>
         </main>

@@ -8,11 +8,11 @@ import { FlutterTagsPageState, TAG_LIMIT_MESSAGE } from './tags_page_state';
 const tag = (tagId: number, tagInfo = `标签${tagId}`): HostMap => ({ tagId, tagInfo });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => tag(from + i));
 
-async function opened(answer: HostValue | { error: string }, below: string[] = []) {
+async function opened(answer: HostValue | { error: string }, below: string[] = [], now?: () => number) {
   const host = new FakeHost({ loadProfileTags: answer, updateProfileTags: true, showToast: null, closePage: null });
   const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
   navigator.mountInitial([...below, '/tags'].map((name) => new PageRoute({ name }, () => null)));
-  const state = new FlutterTagsPageState(host.bridge(), navigator);
+  const state = new FlutterTagsPageState(host.bridge(), navigator, now);
   state.start();
   await flush();
   const ids = (list: readonly { tagId: number }[]) => list.map((t) => t.tagId);
@@ -111,6 +111,22 @@ describe('FlutterTagsPageState', () => {
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('Failed to load profile tags: '));
     },
   );
+
+  it('takes one tap of a burst in one spot: neither the chip that flowed under the finger nor a chip removed', async () => {
+    let time = 0;
+    const { state, ids, sent } = await opened({ selectedTags: [tag(3), tag(4)], allTags: range(1, 5) }, [], () => time);
+    const spot = { x: 40, y: 300 };
+    await state.add(state.offered[0], spot);
+    time += 60;
+    await state.add(state.offered[0], spot);
+    await state.remove(state.chosen[0], spot);
+    expect(ids(state.chosen)).toEqual([3, 4, 1]);
+    await state.remove(state.chosen[0], { x: 40, y: 100 });
+    expect(sent()).toEqual([
+      [3, 4, 1],
+      [4, 1],
+    ]);
+  });
 
   it('drops an answer that arrives after the page closed', async () => {
     const host = new FakeHost({ loadProfileTags: { selectedTags: [tag(1)], allTags: [] } });

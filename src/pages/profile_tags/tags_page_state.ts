@@ -1,6 +1,7 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
+import { TapHold, type TapClock, type TapPoint } from '../../platform/tap_hold';
 import { ProfileTagsPayload, type ProfileTag } from './profile_tag_records';
 import { addChoice, offeredOf, removeChoice } from './tag_choice';
 
@@ -11,19 +12,23 @@ const tagId = (tag: ProfileTag): number => tag.tagId;
 
 /**
  * The user's personal tags: up to ten chosen from the host's offer. Every change is drawn at once
- * and then sent to the host as the whole chosen list; the host's answer changes nothing.
+ * and then sent to the host as the whole chosen list; the host's answer changes nothing. The chips
+ * flow again after each change, so the rest of a burst of taps in one spot is refused (`TapHold`).
  */
 export class FlutterTagsPageState extends PageState {
   private loadingNow = true;
   private chosenTags: readonly ProfileTag[] = [];
   private allTags: readonly ProfileTag[] = [];
   private offeredTags: readonly ProfileTag[] = [];
+  private readonly taps: TapHold;
 
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
+    now?: TapClock,
   ) {
     super();
+    this.taps = new TapHold(now);
   }
 
   override start(): void {
@@ -58,14 +63,17 @@ export class FlutterTagsPageState extends PageState {
     });
   }
 
-  add(tag: ProfileTag): Promise<void> {
+  /** `point`: where the tap hit, null from the keyboard. */
+  add(tag: ProfileTag, point: TapPoint | null = null): Promise<void> {
+    if (!this.taps.take(point)) return Promise.resolve();
     const outcome = addChoice(this.chosenTags, tag, tagId, TAG_LIMIT);
     if (outcome.kind === 'limit') return this.run('show tag limit toast', () => this.host.showToast(TAG_LIMIT_MESSAGE));
     if (outcome.kind === 'alreadyChosen') return Promise.resolve();
     return this.change(outcome.chosen);
   }
 
-  remove(tag: ProfileTag): Promise<void> {
+  remove(tag: ProfileTag, point: TapPoint | null = null): Promise<void> {
+    if (!this.taps.take(point)) return Promise.resolve();
     return this.change(removeChoice(this.chosenTags, tag.tagId, tagId));
   }
 
