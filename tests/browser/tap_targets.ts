@@ -61,7 +61,9 @@ const AGREEMENT_ROUTE = `/agreement-web?url=${encodeURIComponent(AGREEMENT_URL)}
 const button = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true });
 const namedRole = (role: 'switch' | 'tab' | 'radio', name: string) => (page: Page) =>
   page.getByRole(role, { name, exact: true });
-const inDialog = (name: string) => (page: Page) => page.getByRole('dialog').getByRole('button', { name, exact: true });
+/** A button of the open dialog, a plain one or a confirmation (`alertdialog`). */
+const inDialog = (name: string) => (page: Page) =>
+  page.locator('[role="dialog"], [role="alertdialog"]').getByRole('button', { name, exact: true });
 const back = button('返回');
 
 /** One plain tap, then waits until the stack is still again. */
