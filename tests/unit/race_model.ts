@@ -156,7 +156,6 @@ interface OpenDialog {
 /** Every dialog waits until the model answers it: confirms and choices with a boolean or a dismissal. */
 export class HeldDialogs {
   readonly open: OpenDialog[] = [];
-  readonly shown: string[] = [];
 
   /** An object with each named dialog method; unknown names are not dialogs. */
   build<D>(names: readonly string[]): D {
@@ -164,7 +163,6 @@ export class HeldDialogs {
     for (const name of names) {
       dialogs[name] = () =>
         new Promise((resolve) => {
-          this.shown.push(name);
           this.open.push({ name, resolve });
         });
     }
@@ -384,13 +382,11 @@ function command<S extends PageState>(
   text: string,
   run: (real: RaceRun<S>) => unknown,
   check: (model: { closed: boolean }) => boolean = () => true,
-  after: (model: { closed: boolean }) => void = () => undefined,
 ): Step<S> {
   return {
     check,
     run: async (model, real) => {
       await real.step(() => run(real));
-      after(model);
       if (real.closed) model.closed = true;
     },
     toString: () => text,
