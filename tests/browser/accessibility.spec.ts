@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { builtRoutes } from './built_routes';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { openPopup, PAGE_POPUPS } from './popups';
 import { DEV_ORIGIN } from './servers';
 
 // Every built route, drawn with the sample host's data, read by axe-core as a screen reader's
@@ -25,58 +26,15 @@ async function violations(page: Page, label: string): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${label}: ${v.id} ${n.target.join(' ')}`));
 }
 
-interface OpenDialog {
-  name: string;
-  route: string;
-  /** Acts on the route until the dialog or sheet is open. */
-  open: (page: Page) => Promise<void>;
-}
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const openDialog = (page: Page) => page.getByRole('dialog').or(page.getByRole('alertdialog')).last();
 
-/** Taps the price row `title` on the charge page and steps its wheel `steps` rows down with the keyboard. */
-async function pickPrice(page: Page, title: string, steps: number): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  const wheel = openDialog(page).getByRole('listbox');
-  await expect(wheel).toBeVisible();
-  await settled(page);
-  const start = Number(await wheel.getAttribute('data-index'));
-  await wheel.focus();
-  for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowDown');
-  await expect(wheel).toHaveAttribute('data-index', String(start + steps));
-}
-
-const DIALOGS: OpenDialog[] = [
-  { name: '退出登录', route: '/settings', open: (page) => button(page, '退出登录').click() },
-  {
-    name: 'confirmation',
-    route: '/black-list',
-    open: (page) => page.locator('[data-uid]').filter({ hasText: '晚风吹过的街' }).getByRole('button', { name: '移除' }).click(),
-  },
-  { name: 'price picker', route: '/set-charge', open: (page) => page.getByRole('button', { name: /^私聊价格/ }).click() },
-  {
-    name: '温馨提示 (charm tips)',
-    route: '/set-charge',
-    open: async (page) => {
-      await pickPrice(page, '私聊价格', 2);
-      await openDialog(page).getByRole('button', { name: '确定' }).click();
-      await expect(page.getByRole('alertdialog', { name: '温馨提示' })).toBeVisible();
-    },
-  },
-  { name: 'gift preview', route: '/knapsack', open: (page) => button(page, '点击预览 告白气球').click() },
-  { name: '温馨提示 (choice)', route: '/greet-list?type=1', open: (page) => button(page, '删除文字回复语1').click() },
-];
-
-for (const { name, route, open } of DIALOGS) {
-  test(`with the ${name} dialog open on ${route} there is no serious or critical violation`, async ({ page }) => {
-    await openModule(page, { route });
+for (const popup of PAGE_POPUPS) {
+  test(`with the ${popup.name} open on ${popup.route} there is no serious or critical violation`, async ({ page }) => {
+    await openModule(page, { route: popup.route });
     await page.waitForTimeout(300);
     await settled(page);
-    await open(page);
-    await expect(openDialog(page)).toBeVisible();
-    await settled(page);
-    expect(await violations(page, `${route} ${name}`)).toEqual([]);
+    await openPopup(page, popup);
+    expect(await violations(page, `${popup.route} ${popup.name}`)).toEqual([]);
   });
 }
 
