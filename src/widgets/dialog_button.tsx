@@ -1,4 +1,5 @@
 import styles from './dialog_button.module.css';
+import tap from './tap_area.module.css';
 
 export interface DialogButtonProps {
   text: string;
@@ -10,7 +11,7 @@ export interface DialogButtonProps {
 /** A fully rounded button, 40 high, its text centred. */
 export function DialogButton({ text, backgroundColor, textColor, onTap }: DialogButtonProps) {
   return (
-    <button type="button" class={styles.button} style={{ background: backgroundColor, color: textColor }} onClick={onTap}>
+    <button type="button" class={`${styles.button} ${tap.tapArea}`} style={{ background: backgroundColor, color: textColor }} onClick={onTap}>
       {text}
     </button>
   );

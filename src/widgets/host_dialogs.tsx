@@ -6,6 +6,7 @@ import { DialogButton } from './dialog_button';
 import { HostSinglePickerDialog, HostSinglePickerResult } from './host_single_picker_dialog';
 import { OutLoginActionButton } from './out_login_action_button';
 import styles from './host_dialogs.module.css';
+import tap from './tap_area.module.css';
 
 export { DialogButton } from './dialog_button';
 export { OutLoginActionButton } from './out_login_action_button';
@@ -86,7 +87,7 @@ export function showHostOutLoginDialog(navigator: NavigatorState): Promise<boole
     builder: (close) => (
       <DebugFlutterBadgeOverlay>
         <div class={`${styles.card} ${styles.outLoginCard}`}>
-          <button type="button" class={styles.closeButton} aria-label="关闭" onClick={() => close(false)}>
+          <button type="button" class={`${styles.closeButton} ${tap.tapArea}`} aria-label="关闭" onClick={() => close(false)}>
             <CloseIcon />
           </button>
           <h2 class={styles.outLoginTitle}>{OUT_LOGIN_TITLE}</h2>

@@ -4,6 +4,7 @@ import { useBecameTopPage } from '../platform/navigator';
 import { requestSystemBarsStyle, type SystemBarsStyle } from '../platform/system';
 import backArrow from '../assets/images/host/ic_left_back.webp';
 import styles from './host_top_bar.module.css';
+import tap from './tap_area.module.css';
 
 export interface HostTopBarProps {
   title: string;
@@ -43,7 +44,7 @@ export function HostTopBar(props: HostTopBarProps) {
     <header class={styles.topBar}>
       <div class={styles.statusStrip} />
       <div class={hasAction(props) ? `${styles.bar} ${styles.barWithAction}` : styles.bar}>
-        <button type="button" class={styles.back} aria-label="返回" onClick={props.onBack}>
+        <button type="button" class={`${styles.back} ${tap.tapArea}`} aria-label="返回" onClick={props.onBack}>
           <img src={backArrow} alt="" class={styles.backIcon} />
         </button>
         <h1 class={styles.title} tabIndex={-1}>{props.title}</h1>

@@ -5,6 +5,7 @@ import { usePageState } from '../../platform/use_page_state';
 import { HostTopBar } from '../../widgets/host_top_bar';
 import { hideKeyboard, TextField } from '../../widgets/text_field';
 import { FlutterEditTextPageState } from './edit_text_page_state';
+import tap from '../../widgets/tap_area.module.css';
 import styles from './edit_text_page.module.css';
 
 export interface FlutterEditTextPageProps {
@@ -18,7 +19,7 @@ function ConfirmButton({ enabled, onTap }: { enabled: boolean; onTap: (() => voi
   return (
     <button
       type="button"
-      class={`${styles.confirm} ${enabled ? '' : styles.confirmDisabled}`}
+      class={`${styles.confirm} ${tap.tapArea} ${enabled ? '' : styles.confirmDisabled}`}
       disabled={onTap === null}
       onClick={onTap ?? undefined}
     >

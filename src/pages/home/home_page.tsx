@@ -3,6 +3,7 @@ import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
 import { FlutterModuleHomePageState, PROFILE_SAMPLE_ROUTE } from './home_page_state';
+import tap from '../../widgets/tap_area.module.css';
 import styles from './home_page.module.css';
 
 /** The page that "/" and every unknown path open. */
@@ -14,11 +15,11 @@ export function FlutterModuleHomePage() {
       <AppBar title="Web Screen Module" onBack={navigator.hasRouteBelow ? () => navigator.maybePop() : undefined} />
       <main class={styles.body}>
         <h2 class={styles.heading}>The screen module is integrated</h2>
-        <button type="button" class={styles.raised} onClick={() => void navigator.pushNamed(PROFILE_SAMPLE_ROUTE)}>
+        <button type="button" class={`${styles.raised} ${tap.tapArea}`} onClick={() => void navigator.pushNamed(PROFILE_SAMPLE_ROUTE)}>
           Open the detail page
         </button>
         <p class={styles.info}>{state.hostInfoText}</p>
-        <button type="button" class={styles.outlined} onClick={() => void state.closePage()}>
+        <button type="button" class={`${styles.outlined} ${tap.tapArea}`} onClick={() => void state.closePage()}>
           Close the current page
         </button>
       </main>

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import type { BlackListItem } from './black_list_records';
+import tap from '../../widgets/tap_area.module.css';
 import styles from './black_list_tiles.module.css';
 
 /** The first character of the name in upper case on light grey; empty for an empty name. */
@@ -40,7 +41,7 @@ export function BlackListTile({ item, onRemove }: BlackListTileProps) {
         <p class={styles.nickname}>{item.nickname}</p>
         <p class={styles.detail}>{item.detailText}</p>
       </div>
-      <button type="button" class={styles.remove} onClick={onRemove}>
+      <button type="button" class={`${styles.remove} ${tap.tapArea}`} onClick={onRemove}>
         移除
       </button>
     </div>

@@ -6,6 +6,7 @@ import { SwitchImage } from '../../widgets/switch_image';
 import type { NoticeToggleItem } from './notice_settings_info';
 import { FlutterNoticeSettingsPageState } from './notice_settings_page_state';
 import { SettingsPageShell } from './settings_tiles';
+import tap from '../../widgets/tap_area.module.css';
 import styles from './notice_settings_page.module.css';
 
 function NoticeTile({ item, onTap }: { item: NoticeToggleItem; onTap: () => void }) {
@@ -35,7 +36,7 @@ function QuickSettingTile({ onTap }: { onTap: () => void }) {
         <span class={styles.title}>新消息通知</span>
         <span class={styles.description}>打开通知权限，确保不错过每一条消息</span>
       </span>
-      <button type="button" class={styles.quickButton} onClick={onTap}>
+      <button type="button" class={`${styles.quickButton} ${tap.tapArea}`} onClick={onTap}>
         快速设置
       </button>
     </div>

@@ -7,6 +7,7 @@ import arrow from '../../assets/images/host/ic_right_into.webp';
 import { SettingType } from './set_charge_info';
 import { FlutterSetChargePageState } from './set_charge_page_state';
 import { SettingsPageShell } from './settings_tiles';
+import tap from '../../widgets/tap_area.module.css';
 import styles from './set_charge_page.module.css';
 
 const EXPLANATION = [
@@ -86,7 +87,7 @@ export function FlutterSetChargePage() {
             <div class={styles.gap} />
             <p class={styles.explanation}>{EXPLANATION}</p>
             <div class={styles.gap} />
-            <button type="button" class={styles.detailLink} onClick={state.openDetail}>
+            <button type="button" class={`${styles.detailLink} ${tap.tapArea}`} onClick={state.openDetail}>
               如何提升魅力等级
             </button>
           </div>

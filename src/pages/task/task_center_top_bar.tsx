@@ -1,4 +1,5 @@
 import { blendColor } from './task_center_data';
+import tap from '../../widgets/tap_area.module.css';
 import styles from './task_center_top_bar.module.css';
 
 export interface TaskCenterTopBarProps {
@@ -14,7 +15,7 @@ export function TaskCenterTopBar({ opacity, onBack }: TaskCenterTopBarProps) {
   return (
     <header class={styles.topBar} style={{ backgroundColor: `rgba(255, 255, 255, ${opacity})` }}>
       <div class={styles.bar}>
-        <button type="button" class={styles.back} aria-label="返回" onClick={onBack} style={{ color: arrow }}>
+        <button type="button" class={`${styles.back} ${tap.tapArea}`} aria-label="返回" onClick={onBack} style={{ color: arrow }}>
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" />
           </svg>
