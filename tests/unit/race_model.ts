@@ -81,6 +81,13 @@ export class HeldHost {
     this.reply(call.id, call.channel, await this.replyFields(call, kind, garbage));
   }
 
+  /** A reply to a waiting call's id that comes on another channel: it answers nothing, the call still waits. */
+  answerOnOtherChannel(pick: number): void {
+    if (this.pending.length === 0) return;
+    const call = this.pending[pick % this.pending.length];
+    this.reply(call.id, `${call.channel}.other`, { status: 'success', value: null });
+  }
+
   /** A reply to an id the module never used. */
   answerUnknown(): void {
     this.reply(this.nextUnknownId++, HOST_CHANNEL_NAME, { status: 'success', value: true });
@@ -243,6 +250,8 @@ export interface RacePage<S extends PageState> {
   dialogs?: readonly string[];
   /** The most screens the page may have above its own at once (guarded pushes); unchecked when absent. */
   maxAbove?: number;
+  /** The page listens to the app returning to the foreground (takes `RaceEnv.lifecycle`). */
+  resumes?: boolean;
   /** The screen's own flags once nothing is on its way: all must read false. */
   busy?: (state: S) => Record<string, boolean>;
   probes?: readonly Probe<S>[];
@@ -408,6 +417,7 @@ function steps<S extends PageState>(page: RacePage<S>): fc.Arbitrary<Iterable<St
     .tuple(fc.nat(), replyKind, garbage)
     .map(([pick, kind, value]) => command<S>(`answer again #${pick} ${kind}`, (real) => real.host.answerAgain(pick, kind, value)));
   const unknown = fc.constant(command<S>('answer an unknown id', (real) => real.host.answerUnknown()));
+  const otherChannel = fc.nat().map((pick) => command<S>(`answer #${pick} on another channel`, (real) => real.host.answerOnOtherChannel(pick)));
   const dialog = fc
     .tuple(fc.nat(), fc.nat({ max: 3 }))
     .map(([pick, choice]) => command<S>(`dialog #${pick} choice ${choice}`, (real) => real.dialogs.answer(pick, choice)));
@@ -421,15 +431,21 @@ function steps<S extends PageState>(page: RacePage<S>): fc.Arbitrary<Iterable<St
     inbound.length === 0
       ? []
       : [fc.nat({ max: inbound.length - 1 }).map((i) => command<S>(`host calls ${inbound[i].method}`, (real) => real.callModule(inbound[i])))];
+  // Steps that cannot do anything on this page are left out, so that runs spend their length on the rest.
+  const optional = [
+    ...(page.dialogs === undefined ? [] : [dialog, dialog]),
+    ...(page.maxAbove === undefined ? [] : [pop]),
+    ...(page.resumes === true ? [resume] : []),
+  ];
   return fc.commands(
-    [act, act, act, answer, answer, answer, again, unknown, dialog, pop, resume, close, ...hostCalls],
+    [act, act, act, answer, answer, answer, again, unknown, otherChannel, close, ...optional, ...hostCalls],
     { maxCommands: 30 },
   );
 }
 
 /**
  * Plays random sequences of user actions, host answers in any order (sample, failures, garbage, a
- * second reply, an unknown id), dialog answers, pushed screens closing and the page closing, and
+ * second reply, an unknown id, a reply on another channel), dialog answers, pushed screens closing and the page closing, and
  * checks the page's rules after every step; at the end answers everything and checks that the
  * page is idle and its actions work again.
  */
