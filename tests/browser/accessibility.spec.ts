@@ -1,13 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { builtRoutes } from './built_routes';
+import { builtRoutes, visitOtherTabs } from './built_routes';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
 import { openPopup, PAGE_POPUPS } from './popups';
 import { DEV_ORIGIN } from './servers';
 
-// Every built route, drawn with the sample host's data, read by axe-core as a screen reader's
-// accessibility tree would be: no serious or critical violation. Colours stay as designed (their
-// contrast is listed in docs/accessibility.md), and the viewport is the host's.
+// Every built route, drawn with the sample host's data (on each of its tabs), read by axe-core as a
+// screen reader's accessibility tree would be: no serious or critical violation. Colours stay as
+// designed (their contrast is listed in docs/accessibility.md), and the viewport is the host's.
 
 let ROUTES: string[] = [];
 
@@ -57,6 +57,9 @@ for (let part = 0; part < PARTS; part++) {
       await page.waitForTimeout(300);
       await settled(page);
       found.push(...(await violations(page, route)));
+      await visitOtherTabs(page, async (tab) => {
+        found.push(...(await violations(page, `${route} tab ${tab}`)));
+      });
     }
     expect(found).toEqual([]);
   });

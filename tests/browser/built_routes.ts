@@ -1,4 +1,5 @@
-import type { Browser } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
+import { settled } from './harness';
 import { DEV_ORIGIN, MODULE_ORIGIN } from './servers';
 
 /**
@@ -16,5 +17,24 @@ export async function builtRoutes(browser: Browser, origin: string = MODULE_ORIG
     }, origin);
   } finally {
     await page.close();
+  }
+}
+
+/**
+ * Selects every other tab of the screen drawn now (knapsack categories, guardian and income tabs), one
+ * after another, and calls `visit` with each tab's name once it is drawn.
+ */
+export async function visitOtherTabs(page: Page, visit: (tab: string) => Promise<void>): Promise<void> {
+  const tabs = page.locator('[data-route]:not([inert]) [role="tab"]');
+  const count = await tabs.count();
+  for (let index = 0; index < count; index++) {
+    const tab = tabs.nth(index);
+    if ((await tab.getAttribute('aria-selected')) === 'true') continue;
+    const name = (await tab.textContent()) ?? String(index);
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(300);
+    await settled(page);
+    await visit(name);
   }
 }

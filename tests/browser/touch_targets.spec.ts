@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { builtRoutes } from './built_routes';
+import { builtRoutes, visitOtherTabs } from './built_routes';
 import { openModule, settled } from './harness';
 import { openPopup, PAGE_POPUPS } from './popups';
 import { smallTapAreas, trackTapListeners, type SmallTapArea } from './tap_areas';
 
-// Every control of every built route, drawn with the sample host's data, and of every dialog and
-// sheet a page opens, takes taps on at least 44×44 CSS px around its centre.
+// Every control of every built route, drawn with the sample host's data (on each of its tabs), and
+// of every dialog and sheet a page opens, takes taps on at least 44×44 CSS px around its centre.
 
 interface Exception {
   route: RegExp;
@@ -94,6 +94,9 @@ for (let part = 0; part < PARTS; part++) {
       await page.waitForTimeout(300);
       await settled(page);
       found.push(...(await listSmall(page, route)));
+      await visitOtherTabs(page, async (tab) => {
+        found.push(...(await listSmall(page, route, `${route} tab ${tab}`)));
+      });
     }
     expect(found).toEqual([]);
   });
