@@ -4,6 +4,10 @@ import { burst, withBurst, type TapInput } from './bursts';
 import { openModule, PLATFORM_CHANNEL, screenNames, settled, type HostCall, type ScriptedHost } from './harness';
 import { TAP_TARGETS, type ExpectedCall, type TapTarget } from './tap_targets';
 
+// A phone's WebView: touch input, and the module's viewport meta applies (it is unzoomable, so quick
+// touches are taps, not a double-tap zoom; see `TapInput`).
+test.use({ hasTouch: true, isMobile: true });
+
 /** Gaps between the taps of a burst, from taps that land together to taps a hurried user makes. */
 const GAPS = [0, 60, 120] as const;
 
