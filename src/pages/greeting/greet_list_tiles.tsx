@@ -123,7 +123,7 @@ export function GreetImageTile({
         <GreetPhoto key={item.imageUrl} url={item.imageUrl} />
         {overlay !== null && (
           <span class={`${styles.overlay} ${item.status === GREET_STATUS_REVIEW ? styles.overlayReview : styles.overlayFailed}`}>
-            {overlay}
+            <span class={styles.overlayText}>{overlay}</span>
           </span>
         )}
       </button>
