@@ -14,7 +14,7 @@ export function FlutterProfilePage({ userId }: FlutterProfilePageProps) {
       <AppBar title="Profile" onBack={navigator.hasRouteBelow ? () => navigator.maybePop() : undefined} />
       <main class={styles.body}>
         <p class={styles.heading}>Profile Page</p>
-        <p class={styles.user}>User ID: {userId}</p>
+        <p class={styles.user}>{`User ID: ${userId}`}</p>
       </main>
     </div>
   );
