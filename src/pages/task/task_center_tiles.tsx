@@ -11,7 +11,9 @@ function SignInDayCell({ day }: { day: SignInDay }) {
   const circle = [styles.circle, day.isDown ? styles.circleDown : '', day.isNowIndex ? styles.circleToday : ''];
   return (
     <li class={styles.day} aria-current={day.isNowIndex ? 'date' : undefined}>
-      <span class={circle.join(' ')}>{day.reward}</span>
+      <span class={circle.join(' ')}>
+        <span class={styles.oneLine}>{day.reward}</span>
+      </span>
       <span class={styles.dayLabel}>{`第${day.day}天`}</span>
     </li>
   );
@@ -58,7 +60,9 @@ function TaskRow({ task, onTap }: { task: TaskItem; onTap: () => void }) {
   return (
     <button type="button" class={styles.taskRow} onClick={onTap}>
       <TaskText task={task} />
-      <span class={styles.taskButton}>{task.buttonText}</span>
+      <span class={styles.taskButton}>
+        <span class={styles.oneLine}>{task.buttonText}</span>
+      </span>
     </button>
   );
 }
