@@ -145,7 +145,7 @@ for (const { name, route, open } of DIALOGS) {
   test(`${route} with its ${name} open at 200% text has no cut-off or overlapping text`, async ({ page }) => {
     await openRoute(page, route);
     await open(page);
-    await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+    await expect(page.locator('[role="dialog"], [role="alertdialog"]').last()).toHaveAccessibleName('温馨提示');
     await settled(page);
     expect(await dialogTextFaults(page), 'at normal size').toEqual([]);
     await zoomText(page);
