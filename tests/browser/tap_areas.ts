@@ -121,13 +121,7 @@ export async function smallTapAreas(page: Page): Promise<SmallTapArea[]> {
         return false;
       };
 
-      const small: {
-        control: string;
-        drawn: string;
-        tap: string;
-        neighboursTakeTheRest: boolean;
-        missedOn: string;
-      }[] = [];
+      const small: SmallTapArea[] = [];
       for (const element of candidates) {
         if (!reachable(element)) continue;
         element.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
