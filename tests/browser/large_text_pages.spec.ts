@@ -26,6 +26,7 @@ const ROUTES = [
   '/greet-set',
   '/greet-list?type=1',
   '/greet-list?type=2',
+  '/greet-list?type=3',
   '/task-center',
   '/home-recommend-widgets',
   '/',
