@@ -12,6 +12,11 @@ export interface HostTopBarProps {
   actionText?: string | null;
   onAction?: (() => void) | null;
   trailing?: ComponentChild | null;
+  /**
+   * The trailing element may be wider than the title's 72 of side room (with zoomed text): the title
+   * stays centred while it fits between the two sides and otherwise moves aside, never under it.
+   */
+  wideTrailing?: boolean;
   showDivider?: boolean;
 }
 
@@ -22,6 +27,11 @@ const hasTrailing = ({ trailing }: HostTopBarProps) => trailing !== undefined &&
 /** Whether the right side is the action text button (a trailing element takes its place). */
 const hasAction = (props: HostTopBarProps) =>
   !hasTrailing(props) && props.actionText !== undefined && props.actionText !== null && props.actionText !== '';
+
+function barLayout(props: HostTopBarProps): string {
+  if (hasAction(props)) return styles.barWithAction;
+  return hasTrailing(props) && props.wideTrailing === true ? styles.barWithWideTrailing : '';
+}
 
 function rightSide(props: HostTopBarProps): ComponentChild {
   const { actionText, onAction, trailing } = props;
@@ -43,7 +53,7 @@ export function HostTopBar(props: HostTopBarProps) {
   return (
     <header class={styles.topBar}>
       <div class={styles.statusStrip} />
-      <div class={hasAction(props) ? `${styles.bar} ${styles.barWithAction}` : styles.bar}>
+      <div class={`${styles.bar} ${barLayout(props)}`}>
         <button type="button" class={`${styles.back} ${tap.tapArea}`} aria-label="返回" onClick={props.onBack}>
           <img src={backArrow} alt="" class={styles.backIcon} />
         </button>

@@ -23,6 +23,7 @@ const ROUTES = [
   '/local-tycoon',
   '/defenders?targetUserId=10086&guardianNum=41',
   '/mine-guardian',
+  '/knapsack',
   '/my-card',
   '/ranking-list',
   '/home-vip-user',
@@ -52,6 +53,20 @@ for (const route of ROUTES) {
   });
 }
 
+/** The backpack's categories and its records tab, each drawn from the gift category's page. */
+const KNAPSACK_TABS = ['礼物明细', '优惠券', '体验卡', '头像框', '气泡框', '称号'];
+
+for (const tab of KNAPSACK_TABS) {
+  test(`/knapsack ${tab} at 200% text has no cut-off or overlapping text`, async ({ page }) => {
+    await open(page, '/knapsack');
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(300);
+    await settled(page);
+    await checkBothSizes(page);
+  });
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const DIALOGS: Array<{ name: string; route: string; methods?: HostMethodTable; open: (page: Page) => Promise<void> }> = [
@@ -77,9 +92,10 @@ for (const { name, route, methods, open: openDialog } of DIALOGS) {
   });
 }
 
-/** A list method's answer: one page of `count` rows built by `row`, and no more pages. */
-function onePage(count: number, row: (index: number) => Record<string, string | number>) {
-  return () => ({ items: Array.from({ length: count }, (_, index) => row(index)), hasMore: false });
+/** A list method's answer: one page of `count` rows built by `row`, and no more pages; as JSON text where the page reads text. */
+function onePage(count: number, row: (index: number) => Record<string, string | number>, asText = false) {
+  const answer = { items: Array.from({ length: count }, (_, index) => row(index)), hasMore: false };
+  return () => (asText ? JSON.stringify(answer) : answer);
 }
 
 const LONG_LISTS: Array<{ route: string; methods: HostMethodTable }> = [
@@ -89,13 +105,21 @@ const LONG_LISTS: Array<{ route: string; methods: HostMethodTable }> = [
       loadBlackList: onePage(60, (i) => ({ uid: `u${i}`, imAccount: `im_u${i}`, nickname: `用户${i}`, avatarUrl: '', detailText: `拉黑于 2024-05-${10 + (i % 20)}` })),
     },
   },
+  {
+    route: '/friends?item=3',
+    methods: {
+      loadFriendList: onePage(60, (i) => ({ uid: 300000 + i, avatar: '', nickname: `粉丝${i}`, gender: 1 + (i % 2), age: String(18 + (i % 20)), city: '深圳', showFollow: 1 }), true),
+    },
+  },
 ];
 
 for (const { route, methods } of LONG_LISTS) {
   test(`${route} with a long list measures the rows that grow at 200% text`, async ({ page }) => {
     await open(page, route, methods);
     // Only the rows near the viewport are in the document, placed by their measured heights.
-    expect(await page.locator('[data-uid]').count()).toBeLessThan(60);
+    const drawn = await page.locator('[data-route] [data-index]').count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
     await checkBothSizes(page);
     await page.getByTestId('pull-to-refresh').evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
     await expect.poll(() => textFaults(page), { message: 'in the middle of the list' }).toEqual([]);

@@ -32,7 +32,7 @@ interface Case {
   layer?: 'page' | 'dialog';
 }
 
-const tapTab = (name: string) => ({ name, act: (page: Page) => page.getByRole('tab', { name }).click() });
+const tapTab = (name: string) => ({ name, act: (page: Page) => page.getByRole('tab', { name, exact: true }).click() });
 const openPreview = { name: 'gift preview', act: (page: Page) => page.getByRole('button', { name: /^点击预览/ }).first().click() };
 
 const CASES: Case[] = [

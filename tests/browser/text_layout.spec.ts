@@ -30,6 +30,12 @@ const CASES: Array<{ name: string; html: string; normal: string[]; zoomed: strin
     zoomed: ['"黑名单 Agj" is cut off at the top'],
   },
   {
+    name: 'a note clamped to two lines',
+    html: '<p style="width:120px;font-size:13px;line-height:17px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">开启后你的视频将优先推送给附近的人，推送期间无需任何操作</p>',
+    normal: [],
+    zoomed: [],
+  },
+  {
     name: 'a name cut with an ellipsis before a button',
     html:
       '<div style="width:220px;display:flex;align-items:center"><p style="flex:1;min-width:0;font-size:15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">一个很长很长很长很长很长的昵称</p><button style="font-size:15px">移除</button></div>',

@@ -141,9 +141,11 @@ async function findings(page: Page): Promise<Findings | null> {
           top: { from: Math.max(box.top, view.top), to: frame.top - tips },
           bottom: { from: frame.bottom + tips, to: Math.min(box.bottom, view.bottom) },
         };
+        // A line clamp hides the lines after its last one by design.
+        const clamped = getComputedStyle(around).getPropertyValue('-webkit-line-clamp') !== 'none';
         for (const side of ['top', 'bottom'] as const) {
           const { from, to } = strips[side];
-          if (to - from < 0.5) continue;
+          if (to - from < 0.5 || (side === 'bottom' && clamped)) continue;
           if (!boxes.includes(around)) boxes.push(around);
           cuts.push({ text: index, box: boxes.indexOf(around), side, strip: region(left, from, right, to) });
         }

@@ -117,7 +117,12 @@ export function FlutterKnapsackPage() {
   return (
     <div class={styles.page}>
       <img class={styles.backdrop} src={backdrop} alt="" />
-      <HostTopBar title="我的背包" onBack={state.back} trailing={<KnapsackMallEntry onTap={() => void state.openMall()} />} />
+      <HostTopBar
+        title="我的背包"
+        onBack={state.back}
+        trailing={<KnapsackMallEntry onTap={() => void state.openMall()} />}
+        wideTrailing
+      />
       <div class={styles.gap} />
       <PackCategoryStrip categories={PACK_CATEGORIES} selectedIndex={state.categoryIndex} onSelect={state.selectCategory} />
       <SegmentedTabs labels={state.tabLabels} selectedIndex={state.sectionIndex} onSelect={state.selectSection} />
