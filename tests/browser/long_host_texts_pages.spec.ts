@@ -44,6 +44,8 @@ const CASES: LongTextCase[] = [
   { route: '/edit-nickname?title={}&value=小明&maxLen=12', method: ROUTE_QUERY, field: 'title', lines: 1 },
   { route: `/agreement-web?url=${AGREEMENT_DOCUMENT}`, method: DOCUMENT_TITLE, field: 'title', lines: 1 },
   { route: '/hobby-tags?type=3&title={}', method: ROUTE_QUERY, field: 'title', lines: 1 },
+  { route: '/edit-nickname?title=修改昵称&value={}&maxLen=0', method: ROUTE_QUERY, field: 'value', lines: 0 },
+  { route: '/hello-word-edit?action=2&topicId=12&content={}', method: ROUTE_QUERY, field: 'content', lines: 0, reach: '提交' },
   { route: '/profile?userId={}', method: ROUTE_QUERY, field: 'userId', lines: 2 },
   { route: '/', method: 'getHostInfo', field: 'appName', lines: 0, reach: 'Close the current page' },
   { route: '/account-details', method: 'loadAccountDetails', field: 'items.*.remark', lines: 3 },
