@@ -98,28 +98,37 @@ function onePage(count: number, row: (index: number) => Record<string, string | 
   return () => (asText ? JSON.stringify(answer) : answer);
 }
 
-const LONG_LISTS: Array<{ route: string; methods: HostMethodTable }> = [
+/** Lists of `rows` rows (grid rows on the backpack), long enough to draw only those near the viewport. */
+const LONG_LISTS: Array<{ route: string; rows: number; methods: HostMethodTable }> = [
   {
     route: '/black-list',
+    rows: 60,
     methods: {
       loadBlackList: onePage(60, (i) => ({ uid: `u${i}`, imAccount: `im_u${i}`, nickname: `用户${i}`, avatarUrl: '', detailText: `拉黑于 2024-05-${10 + (i % 20)}` })),
     },
   },
   {
     route: '/friends?item=3',
+    rows: 60,
     methods: {
       loadFriendList: onePage(60, (i) => ({ uid: 300000 + i, avatar: '', nickname: `粉丝${i}`, gender: 1 + (i % 2), age: String(18 + (i % 20)), city: '深圳', showFollow: 1 }), true),
+    },
+  },  {
+    route: '/knapsack',
+    rows: 50,
+    methods: {
+      loadPackItems: onePage(150, (i) => ({ id: 1000 + i, name: `礼物${i}`, imageUrl: '', num: 1 + (i % 3), price: String(10 + i) }), true),
     },
   },
 ];
 
-for (const { route, methods } of LONG_LISTS) {
+for (const { route, rows, methods } of LONG_LISTS) {
   test(`${route} with a long list measures the rows that grow at 200% text`, async ({ page }) => {
     await open(page, route, methods);
     // Only the rows near the viewport are in the document, placed by their measured heights.
     const drawn = await page.locator('[data-route] [data-index]').count();
     expect(drawn).toBeGreaterThan(0);
-    expect(drawn).toBeLessThan(60);
+    expect(drawn).toBeLessThan(rows);
     await checkBothSizes(page);
     await page.getByTestId('pull-to-refresh').evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
     await expect.poll(() => textFaults(page), { message: 'in the middle of the list' }).toEqual([]);
