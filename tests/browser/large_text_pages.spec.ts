@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { openModule, settled } from './harness';
 import { OTHER_MODULE_ORIGIN } from './servers';
@@ -33,8 +34,12 @@ const ROUTES = [
   '/call-feedback',
 ];
 
-/** Serves the agreement page a small document with a title, as the host's agreement server would. */
+/** The script host apps install in agreement documents, which hands the document's title to the page. */
+const BRIDGE_SCRIPT = fileURLToPath(new URL('../../dist/agreement_bridge.js', import.meta.url));
+
+/** Serves the agreement page a small document with a title and the bridge, as a host app would. */
 async function serveAgreement(page: Page): Promise<void> {
+  await page.addInitScript({ path: BRIDGE_SCRIPT });
   await page.route(AGREEMENT_DOCUMENT, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
@@ -91,6 +96,7 @@ async function drawnTextFaults(page: Page): Promise<string[]> {
 async function openRoute(page: Page, route: string): Promise<void> {
   await serveAgreement(page);
   await openModule(page, { route });
+  if (route.startsWith('/agreement-web')) await expect(page.locator('[data-route] h1')).toHaveText('用户协议');
   await page.waitForTimeout(300);
   await settled(page);
 }
