@@ -8,11 +8,11 @@ export interface DialogButtonProps {
   onTap: () => void;
 }
 
-/** A fully rounded button, 40 high, its text centred. */
+/** A fully rounded button, 40 high, its text centred on one line, cut with an ellipsis when too long. */
 export function DialogButton({ text, backgroundColor, textColor, onTap }: DialogButtonProps) {
   return (
     <button type="button" class={`${styles.button} ${tap.tapArea}`} style={{ background: backgroundColor, color: textColor }} onClick={onTap}>
-      {text}
+      <span class={styles.text}>{text}</span>
     </button>
   );
 }

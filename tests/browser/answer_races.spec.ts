@@ -241,7 +241,7 @@ test.describe('a page closed under its own question', () => {
     await expect(page.getByRole('banner')).toBeVisible();
     await settled(page);
     await host.systemBack();
-    const question = page.getByRole('dialog', { name: '温馨提示' });
+    const question = page.getByRole('alertdialog', { name: '温馨提示' });
     await expect(question).toBeVisible();
     const mark = host.calls.length;
     await host.openRoute('/settings');

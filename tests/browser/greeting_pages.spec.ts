@@ -27,7 +27,7 @@ function callsSince(host: ScriptedHost, mark: number) {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: '温馨提示' });
 const answer = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
 
 async function expectAccessible(page: Page) {

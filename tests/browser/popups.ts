@@ -59,11 +59,11 @@ export const PAGE_POPUPS: PagePopup[] = [
   { name: 'withdrawal confirmation', route: '/report-detail?reportId=R20240518800', role: 'alertdialog', open: (page) => button(page, '撤诉').click() },
   { name: 'leave question', route: '/my-contact', role: 'alertdialog', open: back },
   { name: 'gift preview', route: '/knapsack', role: 'dialog', open: (page) => button(page, '点击预览 告白气球').click() },
-  { name: 'text deletion question', route: '/greet-list?type=1', role: 'dialog', open: (page) => button(page, '删除文字回复语1').click() },
-  { name: 'photo deletion question', route: '/greet-list?type=2', role: 'dialog', open: (page) => button(page, '删除照片回复语2').click() },
-  { name: 'deletion question', route: '/hello-word', role: 'dialog', open: (page) => button(page, '删除').first().click() },
-  { name: 'leave question', route: '/hello-word-edit?action=2&topicId=12&content=你好呀，很高兴认识你', role: 'dialog', open: back },
-  { name: 'leave question', route: '/greet-set', role: 'dialog', open: back },
+  { name: 'text deletion question', route: '/greet-list?type=1', role: 'alertdialog', open: (page) => button(page, '删除文字回复语1').click() },
+  { name: 'photo deletion question', route: '/greet-list?type=2', role: 'alertdialog', open: (page) => button(page, '删除照片回复语2').click() },
+  { name: 'deletion question', route: '/hello-word', role: 'alertdialog', open: (page) => button(page, '删除').first().click() },
+  { name: 'leave question', route: '/hello-word-edit?action=2&topicId=12&content=你好呀，很高兴认识你', role: 'alertdialog', open: back },
+  { name: 'leave question', route: '/greet-set', role: 'alertdialog', open: back },
 ];
 
 /** Opens `popup` on its route's page (already open and settled) and waits until it has come in. */

@@ -1,6 +1,6 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
-import { PopupRoute } from '../../platform/routes';
+import { newAlertMessageId, PopupRoute } from '../../platform/routes';
 import { DebugFlutterBadgeOverlay } from '../../widgets/debug_page_badge';
 import { DialogButton } from '../../widgets/host_dialogs';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
@@ -16,18 +16,20 @@ export function showChoiceDialog(
   cancelText: string,
   confirmText: string,
 ): Promise<boolean | null> {
+  const messageId = newAlertMessageId();
   const route = new PopupRoute<boolean>({
     layout: 'dialog',
     barrierDismissible: true,
     label: 'choice',
     accessibleName: '温馨提示',
+    alertMessageId: messageId,
     builder: (close) => (
       <DebugFlutterBadgeOverlay>
         <div class={styles.card}>
           <h2 class={styles.title}>
             温馨提示
           </h2>
-          <p class={styles.message}>{message}</p>
+          <p id={messageId} class={styles.message}>{message}</p>
           <div class={styles.buttonRow}>
             <DialogButton text={cancelText} backgroundColor="#F4F5F6" textColor="#666666" onTap={() => close(false)} />
             <DialogButton text={confirmText} backgroundColor="#FF5656" textColor="#FFFFFF" onTap={() => close(true)} />
