@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { createSampleMethods, type HostMethodTable } from '../../dev/sample_host';
 import type { HostValue } from '../../src/platform/host_value';
+import { FREE_PRICE_WARNING } from '../../src/pages/settings/set_charge_page_state';
 import { settled } from './harness';
 import { MODULE_ORIGIN } from './servers';
 
@@ -111,6 +112,7 @@ function steps(...all: Array<(page: Page) => Promise<void>>) {
 }
 
 const EDIT_FIRST_PHRASE_ROUTE = `/hello-word-edit?action=2&topicId=11&content=${encodeURIComponent('你好呀，很高兴认识你~')}`;
+const privatePrice = (page: Page) => page.getByRole('button', { name: /^私聊价格/ });
 const REPORT_ROUTE = '/report?targetUserId=10086&scene=1';
 const REPORT_LIST_ROUTE = '/report-list?toUid=10086';
 
@@ -353,6 +355,58 @@ export const TAP_TARGETS: readonly TapTarget[] = [
     screens: ['/set-charge'],
   },
   {
+    name: 'chat prices: beside the price picker, over a price row',
+    kind: 'answer',
+    route: '/set-charge',
+    prepare: when(button('如何提升魅力等级'), tapThen(privatePrice)),
+    control: privatePrice,
+    calls: [],
+    screens: ['/set-charge'],
+  },
+  {
+    name: 'chat prices: "确定" on a price above the charm level',
+    kind: 'answer',
+    route: '/set-charge',
+    methods: sampleWith('loadSetChargeInfo', { textUnitPrice: 100 }),
+    prepare: when(button('如何提升魅力等级'), tapThen(privatePrice)),
+    control: inDialog('确定'),
+    calls: [],
+    screens: ['/set-charge'],
+    dialog: '温馨提示',
+  },
+  {
+    name: 'chat prices: "我知道了" in the charm level tips',
+    kind: 'answer',
+    route: '/set-charge',
+    methods: sampleWith('loadSetChargeInfo', { textUnitPrice: 100 }),
+    prepare: when(button('如何提升魅力等级'), tapThen(privatePrice, inDialog('确定'))),
+    control: inDialog('我知道了'),
+    calls: [],
+    screens: ['/set-charge'],
+  },
+  {
+    name: 'chat prices: "确定" on the free price',
+    kind: 'answer',
+    route: '/set-charge',
+    methods: sampleWith('loadSetChargeInfo', { textUnitPrice: 0 }),
+    prepare: when(button('如何提升魅力等级'), tapThen(privatePrice)),
+    control: inDialog('确定'),
+    calls: [],
+    screens: ['/set-charge'],
+    dialog: FREE_PRICE_WARNING,
+  },
+  {
+    name: 'chat prices: "确认" in the free price warning',
+    kind: 'answer',
+    route: '/set-charge',
+    methods: sampleWith('loadSetChargeInfo', { textUnitPrice: 0 }),
+    hold: ['submitSetCharge'],
+    prepare: when(button('如何提升魅力等级'), tapThen(privatePrice, inDialog('确定'))),
+    control: inDialog('确认'),
+    calls: [{ method: 'submitSetCharge', args: { settingType: 0, charmFeeId: 101, open: false } }],
+    screens: ['/set-charge'],
+  },
+  {
     name: 'chat prices: switch "视频接听" (off)',
     kind: 'guarded',
     route: '/set-charge',
@@ -531,6 +585,18 @@ export const TAP_TARGETS: readonly TapTarget[] = [
       tapThen((page) => page.getByRole('button', { name: '移除' }).first()),
     ),
     control: inDialog('放弃'),
+    calls: [],
+    screens: ['/black-list'],
+  },
+  {
+    name: 'black list: beside the confirmation, over another row\'s "移除"',
+    kind: 'answer',
+    route: '/black-list',
+    prepare: when(
+      (page) => page.getByRole('button', { name: '移除' }).first(),
+      tapThen((page) => page.getByRole('button', { name: '移除' }).nth(2)),
+    ),
+    control: (page) => page.getByRole('button', { name: '移除' }).first(),
     calls: [],
     screens: ['/black-list'],
   },
@@ -737,6 +803,15 @@ export const TAP_TARGETS: readonly TapTarget[] = [
     prepare: when(button('添加新的常用语'), tapThen((page) => page.getByRole('button', { name: '删除' }).first())),
     control: inDialog('删除'),
     calls: [{ method: 'deleteHelloWord', args: { topicId: 11 } }],
+    screens: ['/hello-word'],
+  },
+  {
+    name: 'phrases: beside the delete question, over "添加新的常用语"',
+    kind: 'answer',
+    route: '/hello-word',
+    prepare: when(button('添加新的常用语'), tapThen((page) => page.getByRole('button', { name: '删除' }).first())),
+    control: button('添加新的常用语'),
+    calls: [],
     screens: ['/hello-word'],
   },
   {
