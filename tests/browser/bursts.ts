@@ -33,7 +33,8 @@ export type TapInput = 'mouse' | 'touch';
 
 interface TapLog {
   presses: number[];
-  clicks: number;
+  /** When each click was handled, and whether the screen stack's shield was up then. */
+  clicks: Array<{ time: number; shielded: boolean }>;
 }
 
 /**
@@ -57,10 +58,17 @@ export async function burst(
   const touch = input === 'touch' ? await page.context().newCDPSession(page) : null;
   if (touch === null) await page.mouse.move(x, y);
   await page.evaluate(() => {
-    const log: TapLog = { presses: [], clicks: 0 };
+    const log: TapLog = { presses: [], clicks: [] };
     (window as unknown as { tapLog: TapLog }).tapLog = log;
     window.addEventListener('pointerdown', () => log.presses.push(performance.now()), { capture: true });
-    window.addEventListener('click', () => log.clicks++, { capture: true });
+    window.addEventListener(
+      'click',
+      () => {
+        const shielded = document.querySelector('[data-testid="transition-shield"]') !== null;
+        log.clicks.push({ time: performance.now(), shielded });
+      },
+      { capture: true },
+    );
   });
   const start = Date.now();
   for (let i = 0; i < taps; i++) {
@@ -76,18 +84,25 @@ export async function burst(
   }
   await touch?.detach();
   const readLog = () => page.evaluate(() => (window as unknown as { tapLog: TapLog }).tapLog);
-  const times = (await readLog()).presses;
-  // A tap that reached no listener of this window landed in a frame drawn after the taps were held: a late tap.
-  if (times.length < taps) throw new LateBurst(`the page received ${times.length} of ${taps} taps`);
-  expect(times).toHaveLength(taps);
-  const spread = times[taps - 1] - times[0];
-  if (spread > windowMs) throw new LateBurst(`the page received the burst over ${Math.round(spread)} ms`);
   if (input === 'touch') {
     await expect
-      .poll(async () => (await readLog()).clicks, { message: 'the touches click', timeout: CLICK_WAIT_MS })
+      .poll(async () => (await readLog()).clicks.length, { message: 'the touches click', timeout: CLICK_WAIT_MS })
       .toBeGreaterThan(0);
     expect(await page.evaluate(() => window.visualViewport?.scale), 'the touches do not zoom').toBe(1);
   }
+  // Input still queued is handled before the second frame from now.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const { presses, clicks } = await readLog();
+  // A tap that reached no listener of this window landed in a frame drawn after the taps were held: a late tap.
+  if (presses.length < taps) throw new LateBurst(`the page received ${presses.length} of ${taps} taps`);
+  expect(presses).toHaveLength(taps);
+  const spread = presses[taps - 1] - presses[0];
+  if (spread > windowMs) throw new LateBurst(`the page received the burst over ${Math.round(spread)} ms`);
+  // A tap acts when the page handles its click, which a busy page may do well after the press: a
+  // click later than the tap hold that met no shield was no part of the burst either.
+  const first = clicks[0]?.time ?? 0;
+  const late = clicks.find((click) => !click.shielded && click.time - first > windowMs);
+  if (late !== undefined) throw new LateBurst(`the page took a click ${Math.round(late.time - first)} ms after the first`);
 }
 
 /**
