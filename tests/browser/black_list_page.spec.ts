@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { argOf, createSampleMethods, type HostMethodTable, type HostValue } from '../../dev/sample_host';
 import { openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { gated, open as openWithSampleHost } from './open_with_sample_host';
 
 const list = (page: Page) => page.getByTestId('pull-to-refresh');
 const refreshIndicator = (page: Page) => page.locator('[data-phase]');
@@ -11,12 +12,10 @@ function pagesAsked(host: ScriptedHost): HostValue[] {
 }
 
 async function open(page: Page, methods: HostMethodTable = {}) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  const host = await openModule(page, { route: '/black-list', methods });
-  await host.waitForCall('loadBlackList');
+  const opened = await openWithSampleHost(page, '/black-list', methods);
+  await opened.host.waitForCall('loadBlackList');
   await settled(page);
-  return { host, errors };
+  return opened;
 }
 
 /** Drags the list down from near its top with the mouse, as in the simulator. */
@@ -40,26 +39,6 @@ async function touchPull(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A `loadBlackList` whose next answers wait until `release` is called. */
-function gated() {
-  const sample = createSampleMethods().loadBlackList;
-  let gate: Promise<void> | null = null;
-  let openGate: () => void = () => undefined;
-  return {
-    hold() {
-      gate = new Promise((resolve) => (openGate = resolve));
-    },
-    release() {
-      gate = null;
-      openGate();
-    },
-    method: (async (args, context) => {
-      if (gate !== null) await gate;
-      return sample(args, context);
-    }) as HostMethodTable[string],
-  };
-}
-
 test('loads page 0, then page 1 when scrolled near the end', async ({ page }) => {
   const { host, errors } = await open(page);
   await expect(page.getByRole('heading', { name: '黑名单管理' })).toBeVisible();
@@ -81,8 +60,8 @@ test('loads page 0, then page 1 when scrolled near the end', async ({ page }) =>
 });
 
 test('shows the footer indicator while the next page loads', async ({ page }) => {
-  const load = gated();
-  await open(page, { loadBlackList: load.method });
+  const load = gated('loadBlackList');
+  await open(page, load.table);
   await expect(page.locator('[data-uid]')).toHaveCount(12);
   load.hold();
   await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -93,8 +72,8 @@ test('shows the footer indicator while the next page loads', async ({ page }) =>
 });
 
 test('a mouse pull reloads page 0 and keeps the rows until it answers', async ({ page }) => {
-  const load = gated();
-  const { host } = await open(page, { loadBlackList: load.method });
+  const load = gated('loadBlackList');
+  const { host } = await open(page, load.table);
   await expect(page.locator('[data-uid]')).toHaveCount(12);
   load.hold();
   await mousePull(page);
@@ -109,8 +88,8 @@ test('a mouse pull reloads page 0 and keeps the rows until it answers', async ({
 });
 
 test('a next page asked for by the drag itself is dropped when the refresh replaces the rows', async ({ page }) => {
-  const load = gated();
-  const { host } = await open(page, { loadBlackList: load.method });
+  const load = gated('loadBlackList');
+  const { host } = await open(page, load.table);
   await expect(page.locator('[data-uid]')).toHaveCount(12);
   load.hold();
   await mousePull(page);

@@ -48,51 +48,6 @@ async function serveAgreement(page: Page): Promise<void> {
   );
 }
 
-/**
- * `textFaults` compares the boxes of all texts, also where a scrolling list hides part of a text
- * under a bar below it (a card scrolled under the bottom button): such a text is not drawn there.
- * Overlaps are kept only where both texts are drawn, each box cut to the lists around it.
- */
-async function drawnTextFaults(page: Page): Promise<string[]> {
-  const faults = await textFaults(page);
-  const overlaps = faults.filter((fault) => / overlaps /.test(fault));
-  if (overlaps.length === 0) return faults;
-  const hidden = await page.evaluate((pairs) => {
-    const layer = document.querySelector('[data-route]');
-    if (layer === null) return [];
-    const boxes = new Map<string, DOMRect[]>();
-    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const text = node as Text;
-      if (text.data.trim() === '' || text.parentElement === null) continue;
-      const range = document.createRange();
-      range.selectNodeContents(text);
-      const box = range.getBoundingClientRect();
-      let { top, bottom, left, right } = box;
-      for (let parent: Element | null = text.parentElement; parent !== null && parent !== layer; parent = parent.parentElement) {
-        const style = getComputedStyle(parent);
-        if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
-        const frame = parent.getBoundingClientRect();
-        top = Math.max(top, frame.top);
-        bottom = Math.min(bottom, frame.bottom);
-        left = Math.max(left, frame.left);
-        right = Math.min(right, frame.right);
-      }
-      const name = text.data.trim().slice(0, 24);
-      boxes.set(name, [...(boxes.get(name) ?? []), new DOMRect(left, top, right - left, bottom - top)]);
-    }
-    const meets = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
-    return pairs.filter((fault) => {
-      const [, first, second] = /^"(.*)" overlaps "(.*)"$/.exec(fault) ?? [];
-      const a = boxes.get(first) ?? [];
-      const b = boxes.get(second) ?? [];
-      return !a.some((one) => b.some((other) => meets(one, other)));
-    });
-  }, overlaps);
-  return faults.filter((fault) => !hidden.includes(fault));
-}
-
 async function openRoute(page: Page, route: string): Promise<void> {
   await serveAgreement(page);
   await openModule(page, { route });
@@ -104,35 +59,10 @@ async function openRoute(page: Page, route: string): Promise<void> {
 for (const route of ROUTES) {
   test(`${route} at 200% text has no cut-off or overlapping text`, async ({ page }) => {
     await openRoute(page, route);
-    expect(await drawnTextFaults(page), 'at normal size').toEqual([]);
+    expect(await textFaults(page), 'at normal size').toEqual([]);
     await zoomText(page);
-    expect(await drawnTextFaults(page)).toEqual([]);
+    expect(await textFaults(page)).toEqual([]);
   });
-}
-
-/**
- * `textFaults` reads the page layer, which lies under a dialog; the open dialog is read by giving
- * it the page's mark for the check and handing the mark back afterwards.
- */
-async function dialogTextFaults(page: Page): Promise<string[]> {
-  await page.evaluate(() => {
-    const layer = document.querySelector('[data-route]');
-    const dialog = [...document.querySelectorAll('[data-popup]')].pop();
-    if (layer === null || dialog === undefined) return;
-    layer.setAttribute('data-checked-route', layer.getAttribute('data-route') ?? '');
-    layer.removeAttribute('data-route');
-    dialog.setAttribute('data-route', 'dialog');
-  });
-  try {
-    return await textFaults(page);
-  } finally {
-    await page.evaluate(() => {
-      const layer = document.querySelector('[data-checked-route]');
-      document.querySelector('[data-popup][data-route]')?.removeAttribute('data-route');
-      layer?.setAttribute('data-route', layer.getAttribute('data-checked-route') ?? '');
-      layer?.removeAttribute('data-checked-route');
-    });
-  }
 }
 
 const back = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).click();
@@ -154,8 +84,8 @@ for (const { name, route, open } of DIALOGS) {
     await open(page);
     await expect(page.locator('[role="dialog"], [role="alertdialog"]').last()).toHaveAccessibleName('温馨提示');
     await settled(page);
-    expect(await dialogTextFaults(page), 'at normal size').toEqual([]);
+    expect(await textFaults(page), 'at normal size').toEqual([]);
     await zoomText(page);
-    expect(await dialogTextFaults(page)).toEqual([]);
+    expect(await textFaults(page)).toEqual([]);
   });
 }
