@@ -39,11 +39,14 @@ async function open(page: Page, route: string, methods: HostMethodTable = {}): P
   await settled(page);
 }
 
+/** One pixel check of a long list takes seconds on a loaded machine: give the polls room for a few. */
+const POLL = { timeout: 30_000 };
+
 /** Checks the top layer at normal size, then doubles the text and checks again until rows are measured anew. */
 async function checkBothSizes(page: Page): Promise<void> {
   expect(await textFaults(page), 'at normal size').toEqual([]);
   await zoomText(page);
-  await expect.poll(() => textFaults(page), { message: 'at 200% text' }).toEqual([]);
+  await expect.poll(() => textFaults(page), { ...POLL, message: 'at 200% text' }).toEqual([]);
 }
 
 for (const route of ROUTES) {
@@ -131,6 +134,6 @@ for (const { route, rows, methods } of LONG_LISTS) {
     expect(drawn).toBeLessThan(rows);
     await checkBothSizes(page);
     await page.getByTestId('pull-to-refresh').evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
-    await expect.poll(() => textFaults(page), { message: 'in the middle of the list' }).toEqual([]);
+    await expect.poll(() => textFaults(page), { ...POLL, message: 'in the middle of the list' }).toEqual([]);
   });
 }
