@@ -1,7 +1,7 @@
-/* global console, process */
+/* global console, process, URL */
 // The reference host's tests: the module in a real WebKitGTK web view (host/gtk/), under Xvfb.
 // Installs what is missing when run as root (Debian packages), builds what the host needs, runs
-// every test of tests/gtk/ one after another and ends with "N passed, M failed".
+// every test of tests/gtk/*.spec.mjs one after another and ends with "N passed, M failed".
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,15 +21,21 @@ function toolsPresent() {
   return works('xvfb-run', ['--help']) && works('gjs', ['-c', "imports.gi.versions.WebKit2 = '4.1'; imports.gi.WebKit2;"]);
 }
 
+const HINT = `The reference host tests need gjs with WebKitGTK and Xvfb. Debian/Ubuntu: sudo apt-get install ${PACKAGES.join(' ')}`;
+
+/** Installs the packages with apt-get when they are missing and this runs as root (a fresh CI machine); else stops with a hint. */
 function ensureTools() {
   if (toolsPresent()) return;
-  if (typeof process.getuid !== 'function' || process.getuid() !== 0) {
-    console.log(`The reference host tests need: apt-get install ${PACKAGES.join(' ')}`);
-    process.exit(1);
+  const root = process.platform === 'linux' && typeof process.getuid === 'function' && process.getuid() === 0;
+  if (root && works('apt-get', ['--version'])) {
+    console.log(`No WebKitGTK for gjs: installing ${PACKAGES.join(' ')} with apt-get`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'ignore', env });
+    execFileSync('apt-get', ['install', '-y', '-qq', ...PACKAGES], { stdio: 'ignore', env });
+    if (toolsPresent()) return;
   }
-  console.log(`Installing ${PACKAGES.join(' ')} for the reference host tests`);
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', ...PACKAGES], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  console.error(HINT);
+  process.exit(1);
 }
 
 function newestChange(path) {
@@ -59,7 +65,7 @@ function rerunUnderXvfb() {
 
 async function loadTests() {
   const folder = join(ROOT, 'tests', 'gtk');
-  const files = readdirSync(folder).filter((name) => name.endsWith('.mjs') && !['reference_host.mjs', 'fixture_server.mjs'].includes(name));
+  const files = readdirSync(folder).filter((name) => name.endsWith('.spec.mjs'));
   const tests = [];
   for (const file of files.sort()) {
     const module = await import(join(folder, file));

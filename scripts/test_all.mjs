@@ -9,6 +9,7 @@ const STEPS = [
   ['unit tests', ['run', 'test:unit']],
   ['build', ['run', 'build', '--', '--logLevel', 'error']],
   ['browser tests', ['run', 'test:browser']],
+  ['reference host tests', ['run', 'test:gtk']],
   ['bench check', ['run', 'bench:check']],
 ];
 

@@ -1,3 +1,4 @@
+/* global TextEncoder */
 // The module's own origin: a custom URI scheme that answers the built module's files with exact
 // content types, the local pictures the host handed out, and 404 for everything else.
 import Gio from 'gi://Gio';

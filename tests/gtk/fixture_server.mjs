@@ -1,3 +1,4 @@
+/* global URL */
 // The agreement documents of the tests, served as an app's web server serves its own: one server
 // whose origin the host trusts, and a second port on the same machine that it does not.
 import { createServer } from 'node:http';

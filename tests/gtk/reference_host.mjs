@@ -1,10 +1,12 @@
-/* global process, setTimeout, clearTimeout */
+/* global process, setTimeout, clearTimeout, URL */
 // Drives the reference host (host/gtk/main.js) as a child process: commands on its stdin, its JSON
 // event lines from its stdout.
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { colourCount } from './png_colours.mjs';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const MAIN = join(ROOT, 'host', 'gtk', 'main.js');
@@ -135,6 +137,18 @@ export class ReferenceHost {
   async snapshot(file) {
     mkdirSync(dirname(file), { recursive: true });
     await this.command(`snapshot ${file}`);
+  }
+
+  /** How many colours the web view shows: one when it drew nothing. */
+  async colours() {
+    const folder = mkdtempSync(join(tmpdir(), 'vexal-gtk-'));
+    try {
+      const file = join(folder, 'snapshot.png');
+      await this.command(`snapshot ${file}`);
+      return colourCount(file);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   }
 
   /** Ends the host; kills it when it does not quit by itself. */

@@ -13,6 +13,9 @@ const PAGES = [
   { route: '/task-center', load: 'loadTaskCenter', shows: ['任务中心', '7天签到领大礼', '神秘礼盒'] },
 ];
 
+/** A drawn page has text in many shades; a page that drew nothing is one colour. */
+const MIN_COLOURS = 16;
+
 export const tests = [
   {
     name: 'pages of every family draw with the host data, and back on the only screen closes the container',
@@ -24,6 +27,7 @@ export const tests = [
         assert.equal((await host.command(`open-route ${route}`)).reply, 'success', route);
         assert.equal((await host.replyTo(load, from)).status, 'success', `${route}: ${load}`);
         await host.waitForText(shows);
+        assert.ok((await host.colours()) > MIN_COLOURS, `${route} shows its text but drew nearly nothing`);
       }
       const from = host.events.length;
       await host.command('open-route /privacy-settings');

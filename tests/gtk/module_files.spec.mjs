@@ -4,11 +4,12 @@ import assert from 'node:assert/strict';
 
 /** What a script or document served with each content type does in WebKitGTK. */
 const CONTENT_TYPE_CASES = [
-  { extension: 'js', type: 'text/javascript; charset=utf-8', draws: true },
-  { extension: 'js', type: 'application/javascript', draws: true },
-  { extension: 'js', type: 'text/plain', draws: false },
-  { extension: 'js', type: 'application/octet-stream', draws: false },
-  { extension: 'html', type: 'text/plain', draws: false },
+  { extension: 'js', type: 'text/javascript; charset=utf-8', draws: true, blank: false },
+  { extension: 'js', type: 'application/javascript', draws: true, blank: false },
+  { extension: 'js', type: 'text/plain', draws: false, blank: true },
+  { extension: 'js', type: 'application/octet-stream', draws: false, blank: true },
+  // The document shows as its own source text.
+  { extension: 'html', type: 'text/plain', draws: false, blank: false },
 ];
 
 const LOCAL = 'vexal-local-file/';
@@ -28,8 +29,8 @@ function served(host, from, test) {
 }
 
 export const tests = [
-  ...CONTENT_TYPE_CASES.map(({ extension, type, draws }) => ({
-    name: `.${extension} served as ${type} ${draws ? 'draws the page' : 'leaves the page blank'}`,
+  ...CONTENT_TYPE_CASES.map(({ extension, type, draws, blank }) => ({
+    name: `.${extension} served as ${type} ${draws ? 'draws the page' : blank ? 'leaves the page blank' : 'runs no script'}`,
     async run({ startHost }) {
       const host = await startHost(['--serve-type', `${extension}=${type}`, '--start', 'index.html?route=%2Fsettings']);
       await host.waitFor((e) => e.event === 'loaded', 'the first document to load');
@@ -42,6 +43,7 @@ export const tests = [
       assert.equal(state.scriptRuns, draws, 'the module script ran');
       assert.equal(state.drawnElements > 0, draws, `${state.drawnElements} elements drawn`);
       assert.equal(host.events.some((e) => e.event === 'envelope'), draws, 'envelopes went between module and host');
+      assert.equal((await host.colours()) === 1, blank, 'the web view shows one colour');
     },
   })),
   {
