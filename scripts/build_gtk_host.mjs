@@ -1,4 +1,4 @@
-/* global console, process */
+/* global console, process, URL */
 // Builds the sample host's answers as one ES module that gjs can load, for the reference host in
 // host/gtk/: `host/gtk/build/sample_answers.js`.
 import { fileURLToPath } from 'node:url';
