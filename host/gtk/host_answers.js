@@ -32,7 +32,6 @@ export function createHostAnswers(events) {
     if (channel === HOST_CHANNEL_NAME) {
       const reply = await sample(method, args);
       if (method === 'pickImages') events.handOut(pickedPaths(reply));
-      if (method === 'closePage' && reply.status === 'success') events.notice('closePage: the container closes');
       return reply;
     }
     if (channel === PLATFORM_CHANNEL) {

@@ -78,14 +78,16 @@ export class HostTransport {
 
   async answerCall(call) {
     const generation = this.generation;
-    if (call.channel === this.readyChannel && call.method === this.readyMethod) this.moduleReady();
     let reply;
     try {
       reply = await this.answer(call.channel, call.method, call.args ?? null);
     } catch (error) {
       reply = { status: 'error', code: 'host', message: String(error), details: null };
     }
-    if (generation === this.generation) this.send({ kind: 'reply', channel: call.channel, id: call.id, ...reply });
+    if (generation !== this.generation) return;
+    this.send({ kind: 'reply', channel: call.channel, id: call.id, ...reply });
+    // `ready` is answered first; then the calls queued for the module go out.
+    if (call.channel === this.readyChannel && call.method === this.readyMethod) this.moduleReady();
   }
 
   moduleReady() {

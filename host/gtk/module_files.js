@@ -51,7 +51,9 @@ function extensionOf(path) {
 function respond(request, status, type, bytes) {
   const response = WebKit2.URISchemeResponse.new(Gio.MemoryInputStream.new_from_bytes(bytes), bytes.get_size());
   response.set_status(status, null);
-  // The headers replace the response's own, so the content type goes in among them.
+  // The type goes both among the headers and on the response: WebKit reads the headers for
+  // nosniff (without the type there it refuses the module's style sheets) and the response's own
+  // type for what a document is (without it a document of unknown name is not shown).
   const headers = new Soup.MessageHeaders(Soup.MessageHeadersType.RESPONSE);
   headers.set_content_type(type, null);
   headers.append('Cache-Control', 'no-store');
@@ -83,9 +85,7 @@ export class ModuleFiles {
   /** Serves the scheme in `context`, as a secure origin like https. */
   register(context) {
     context.register_uri_scheme(MODULE_SCHEME, (request) => this.answer(request));
-    const security = context.get_security_manager();
-    security.register_uri_scheme_as_secure(MODULE_SCHEME);
-    security.register_uri_scheme_as_cors_enabled(MODULE_SCHEME);
+    context.get_security_manager().register_uri_scheme_as_secure(MODULE_SCHEME);
   }
 
   handOut(paths) {
