@@ -17,7 +17,8 @@ export function originOf(text) {
   if ((scheme !== 'http' && scheme !== 'https') || !host || uri.get_userinfo() !== null || (path !== '' && path !== '/')) return null;
   if (uri.get_query() !== null || uri.get_fragment() !== null) return null;
   const port = uri.get_port();
-  return `${scheme}://${host}${port === -1 ? '' : `:${port}`}`;
+  const defaultPort = scheme === 'http' ? 80 : 443;
+  return `${scheme}://${host.toLowerCase()}${port === -1 || port === defaultPort ? '' : `:${port}`}`;
 }
 
 /** The allow-list pattern of an origin. WebKit's patterns have no port: one with a port matches nothing. */

@@ -33,6 +33,9 @@ async function reports(host, names) {
   return seen;
 }
 
+/** Texts that name no single http(s) origin: the host must refuse to trust them. */
+const NOT_ORIGINS = ['*', 'h5.example.com', 'javascript:alert(1)', 'https://h5.example.com/agreements/', 'https://user:secret@h5.example.com'];
+
 export const tests = [
   {
     name: 'sub-frames see no host handler, and a host call they forge never reaches the host',
@@ -66,6 +69,14 @@ export const tests = [
       const links = host.events.map(bridgeAction).filter((args) => args?.action === 'jumpNative').map((args) => args.link);
       assert.ok(links.includes('bridge in trusted'), `bridge calls that reached the host: ${JSON.stringify(links)}`);
       assert.equal(seen.get('trusted').handler, 'undefined');
+    },
+  },
+  {
+    name: 'the host refuses to trust a text that names no single http(s) origin',
+    async run({ startHost }) {
+      for (const text of NOT_ORIGINS) {
+        await assert.rejects(startHost(['--agreement-origin', text]), /the host exited \(2\).*not an http\(s\) origin/s, text);
+      }
     },
   },
 ];
