@@ -7,7 +7,7 @@ import { createSampleMethods, HostError, HostNotImplemented, type SampleHostCont
 export { HOST_CHANNEL_NAME } from '../../src/bridge/channel_names';
 export { LOCAL_FILE_PREFIX } from '../../src/platform/local_file_url';
 export { PLATFORM_CHANNEL, READY_METHOD } from '../../src/platform/system';
-export { sampleLocalFile } from '../../dev/sample_host/local_files';
+export { SAMPLE_LOCAL_PATHS, sampleLocalFile } from '../../dev/sample_host/local_files';
 
 export type SampleAnswer = (method: string, args: HostValue) => Promise<Reply>;
 

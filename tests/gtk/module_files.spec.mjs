@@ -1,6 +1,7 @@
 // The module's origin: each file with its exact content type, the handed-out local pictures, and
 // 404 for everything else.
 import assert from 'node:assert/strict';
+import { SAMPLE_LOCAL_PATHS } from '../../host/gtk/build/sample_answers.js';
 
 /** What a script or document served with each content type does in WebKitGTK. */
 const CONTENT_TYPE_CASES = [
@@ -67,7 +68,7 @@ export const tests = [
     },
   },
   {
-    name: 'a picture that the host picker hands out is served to the module with its type',
+    name: 'a picture the host picker handed out is served with its type; one it did not hand out is 404',
     async run({ startHost }) {
       const host = await startHost(['--start', 'index.html?route=%2Freport%3FtargetUserId%3D10086%26scene%3D1']);
       await host.ready();
@@ -79,6 +80,10 @@ export const tests = [
       const picture = await served(host, from, (uri) => uri.includes(`/${LOCAL}`));
       assert.equal(picture.uri, `vexal-app://module/${LOCAL}${encodeURIComponent(picked[0])}`);
       assert.deepEqual([picture.status, picture.type], [200, 'image/svg+xml']);
+      // A picture the host has but did not hand out stays closed.
+      const kept = SAMPLE_LOCAL_PATHS.find((path) => !picked.includes(path));
+      const loaded = await host.load(`${LOCAL}${encodeURIComponent(kept)}`);
+      assert.equal(host.events.find((e) => e.event === 'served' && e.uri === loaded.uri)?.status, 404, kept);
     },
   },
 ];
