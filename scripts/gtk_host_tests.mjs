@@ -18,7 +18,7 @@ function works(command, args) {
 }
 
 function toolsPresent() {
-  return works('xvfb-run', ['--help']) && works('gjs', ['-c', "imports.gi.versions.WebKit2 = '4.1'; imports.gi.WebKit2;"]);
+  return works('sh', ['-c', 'command -v xvfb-run && command -v xauth']) && works('gjs', ['-c', "imports.gi.versions.WebKit2 = '4.1'; imports.gi.WebKit2;"]);
 }
 
 const HINT = `The reference host tests need gjs with WebKitGTK and Xvfb. Debian/Ubuntu: sudo apt-get install ${PACKAGES.join(' ')}`;
