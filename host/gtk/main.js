@@ -14,7 +14,6 @@
 // Commands come one per line on stdin (see command_line.js).
 import './url_global.js';
 import Gio from 'gi://Gio';
-import Gdk from 'gi://Gdk?version=3.0';
 import GLib from 'gi://GLib';
 import Gtk from 'gi://Gtk?version=3.0';
 import System from 'system';
@@ -137,12 +136,6 @@ function main(argv) {
   const window = new Gtk.Window({ title: 'Vexal reference host', default_width: 375, default_height: 812 });
   window.add(view);
   window.connect('destroy', () => Gtk.main_quit());
-  // Escape plays the system back button: the module decides what back means.
-  window.connect('key-press-event', (_window, event) => {
-    if (event.get_keyval()[1] !== Gdk.KEY_Escape) return false;
-    void transport.call(PLATFORM_CHANNEL, 'systemBack');
-    return true;
-  });
   window.show_all();
 
   const commands = new CommandLine({ view, transport, moduleOrigin: MODULE_ORIGIN, emit, quit: () => Gtk.main_quit() });
