@@ -110,6 +110,28 @@ describe('Transport', () => {
     ]);
   });
 
+  it('hands a call that comes inside send to the handler bound later in the same task', async () => {
+    const sent: Array<Record<string, unknown>> = [];
+    let deliver: (text: string) => void = () => undefined;
+    const link: HostLink = {
+      name: 'synchronous',
+      send: (text) => {
+        const envelope = JSON.parse(text) as Record<string, unknown>;
+        if (envelope.kind === 'reply') {
+          sent.push(envelope);
+          return;
+        }
+        deliver(JSON.stringify({ kind: 'call', channel: 'late', id: 3, method: 'openRoute', args: '/about' }));
+      },
+    };
+    const transport = new Transport(link);
+    deliver = (text) => transport.receive(text);
+    void transport.call('early', 'ready');
+    new MethodChannel('late', () => transport).setMethodCallHandler(({ args }) => args);
+    await tick();
+    expect(sent).toEqual([{ kind: 'reply', channel: 'late', id: 3, status: 'success', value: '/about' }]);
+  });
+
   it('answers every call not-implemented when there is no host', async () => {
     const transport = new Transport(null);
     expect(await transport.call('c', 'm')).toEqual({ status: 'notImplemented' });

@@ -84,7 +84,13 @@ export class Transport {
     waiting.resolve(reply);
   }
 
+  /**
+   * Answers one inbound call. The handler is looked up once the task that delivered the call has
+   * run to its end: a host that answers inside `send` may call before the module has bound all of
+   * its channels, which it does in the task that sends its first envelope.
+   */
   private async answer(call: CallEnvelope): Promise<void> {
+    await Promise.resolve();
     const handler = this.handlers.get(call.channel);
     let reply: Reply;
     if (handler === undefined) {

@@ -163,3 +163,41 @@ test('the system bars style is asked for once, and again when the app returns to
   const again = await host.waitForCall('setSystemUIOverlayStyle', 2, PLATFORM_CHANNEL);
   expect(again.args).toEqual({ statusBarColor: '#FFFFFF', navigationBarColor: '#FFFFFF', iconBrightness: 'dark' });
 });
+
+// A host whose bridge answers inside `postMessage`, before the call returns: it sends `openRoute`
+// during the module's first call named here, before the first frame, and answers every call at once.
+for (const during of ['ready', 'consumePendingRoute']) {
+  test(`an openRoute sent inside the ${during} call of a host that answers synchronously wins over the start route`, async ({ page }) => {
+    await page.addInitScript((openDuring) => {
+      const target = window as unknown as {
+        VexalHostAndroid: { postMessage(text: string): void };
+        vexalHostReceive: (text: string) => void;
+        __replies: unknown[];
+      };
+      target.__replies = [];
+      let sent = false;
+      target.VexalHostAndroid = {
+        postMessage: (text: string) => {
+          const envelope = JSON.parse(text) as { kind: string; channel: string; id: number; method: string };
+          if (envelope.kind === 'reply') {
+            target.__replies.push(envelope);
+            return;
+          }
+          if (envelope.method === openDuring && !sent) {
+            sent = true;
+            target.vexalHostReceive(JSON.stringify({ kind: 'call', channel: 'com.vexal.flutter/demo', id: 1, method: 'openRoute', args: '/about' }));
+          }
+          const platform = envelope.channel !== 'com.vexal.flutter/demo' || envelope.method === 'consumePendingRoute';
+          const reply = platform ? { status: 'success', value: null } : { status: 'notImplemented' };
+          target.vexalHostReceive(JSON.stringify({ kind: 'reply', channel: envelope.channel, id: envelope.id, ...reply }));
+        },
+      };
+    }, during);
+    await page.goto('/index.html?route=%2Fsettings');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __replies: unknown[] }).__replies)).toEqual([
+      { kind: 'reply', channel: 'com.vexal.flutter/demo', id: 1, status: 'success', value: null },
+    ]);
+    await settled(page);
+    expect(await screenNames(page)).toEqual(['/about']);
+  });
+}
