@@ -16,6 +16,12 @@ interface Pending {
   resolve: (reply: Reply) => void;
 }
 
+/** Ends a waiting call whose reply could not be read. */
+function endUnread(waiting: Pending, reason: string): void {
+  logDiagnostic(`Failed to read the reply to ${waiting.method}: ${reason}`);
+  waiting.resolve({ status: 'error', code: UNREADABLE_REPLY_CODE, message: reason, details: null });
+}
+
 /**
  * Carries calls and replies between the module and the host as JSON envelope texts.
  * Ids of the module's own calls and of the host's calls are separate: a reply answers
@@ -56,8 +62,9 @@ export class Transport {
   }
 
   /**
-   * Entry point for every text the host delivers. Never throws. A reply to a waiting call that
-   * cannot be read ends that call with an error of code `UNREADABLE_REPLY_CODE`.
+   * Entry point for every envelope the host delivers, as text or as an object. Never throws. A reply
+   * that names a waiting call but cannot be read, or comes on another channel than the call's, ends
+   * that call with an error of code `UNREADABLE_REPLY_CODE`.
    */
   receive(text: unknown): void {
     const envelope = parseEnvelope(text);
@@ -70,14 +77,18 @@ export class Transport {
       return;
     }
     const waiting = this.pending.get(envelope.id);
-    if (waiting === undefined || waiting.channel !== envelope.channel) {
+    if (waiting === undefined) {
       logDiagnostic(`Dropped reply with unknown id ${envelope.id} on ${envelope.channel}`);
       return;
     }
     this.pending.delete(envelope.id);
     if (envelope.kind === 'unreadableReply') {
-      logDiagnostic(`Failed to read the reply to ${waiting.method}: ${envelope.reason}`);
-      waiting.resolve({ status: 'error', code: UNREADABLE_REPLY_CODE, message: envelope.reason, details: null });
+      endUnread(waiting, envelope.reason);
+      return;
+    }
+    // Ids are unique across channels, so a reply on the wrong channel still names its call.
+    if (envelope.channel !== waiting.channel) {
+      endUnread(waiting, `reply came on channel ${JSON.stringify(envelope.channel)}, the call went on ${JSON.stringify(waiting.channel)}`);
       return;
     }
     const { kind: _kind, channel: _channel, id: _id, ...reply } = envelope;
