@@ -19,11 +19,17 @@ function textFormAt(value: unknown, depth: number): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'object' && depth >= TEXT_FORM_DEPTH) return '…';
   if (Array.isArray(value)) return `[${value.map((item) => textFormAt(item, depth + 1)).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${textFormAt(v, depth + 1)}`);
-    return `{${entries.join(', ')}}`;
-  }
+  if (typeof value === 'object') return `{${entryTextsAt(value as Record<string, unknown>, depth).join(', ')}}`;
   return String(value);
+}
+
+function entryTextsAt(map: Record<string, unknown>, depth: number): string[] {
+  return Object.entries(map).map(([k, v]) => `${k}: ${textFormAt(v, depth + 1)}`);
+}
+
+/** The entries of a map as `textForm` writes them between its braces, one text per entry. */
+export function entryTextForms(map: HostMap): string[] {
+  return entryTextsAt(map, 0);
 }
 
 /** A text, integer (decimal), double, boolean or null written as string interpolation writes it; lists and maps as `[a, b]` and `{k: v}`. */
