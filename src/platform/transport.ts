@@ -1,6 +1,6 @@
-import { encodeEnvelope, parseEnvelope, UNREADABLE_REPLY_CODE, type CallEnvelope, type Reply } from './envelope';
+import { encodeEnvelope, parseEnvelope, UNREADABLE_REPLY_CODE, type CallEnvelope, type Reply } from './envelope.ts';
 import type { HostValue } from './host_value';
-import { describeError, logDiagnostic } from './log';
+import { describeError, logDiagnostic } from './log.ts';
 
 /** Where envelope texts go to the host. */
 export interface HostLink {

@@ -5,7 +5,7 @@
  * ones also accept 0/1 and "true"/"false" in any letter case. Integers are read either truncating
  * (12.9 gives 12) or as decimal text only (12.9 gives the fallback). Pick by contract, not by name.
  */
-import { isHostMap, type HostMap, type HostValue } from '../platform/host_value';
+import { isHostMap, type HostMap, type HostValue } from '../platform/host_value.ts';
 
 export { isHostMap };
 
