@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { agreementBridge } from './scripts/agreement_bridge_plugin';
-import { conformancePage } from './scripts/conformance_page_plugin';
-import { contentSecurityPolicy } from './scripts/content_security_policy';
-import { hostProtocolFile } from './scripts/host_protocol_plugin';
-import { localFilesPlugin } from './dev/local_files_plugin';
+import { agreementBridge } from './scripts/agreement_bridge_plugin.ts';
+import { conformancePage } from './scripts/conformance_page_plugin.ts';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { hostProtocolFile } from './scripts/host_protocol_plugin.ts';
+import { localFilesPlugin } from './dev/local_files_plugin.ts';
+
+// This file and every file it imports name their imports with the file's extension, as Node's own module
+// loader needs: Vite warns at every start about any it could not load that way.
 
 /**
  * The shell and the small pieces nearly every page draws with go into one chunk, so that a first

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { LOCAL_FILE_PREFIX } from '../src/platform/local_file_url';
-import { sampleLocalFile } from './sample_host/local_files';
+import { LOCAL_FILE_PREFIX } from '../src/platform/local_file_url.ts';
+import { sampleLocalFile } from './sample_host/local_files.ts';
 
 /**
  * Plays the host's asset loader for local files on the dev server: `/vexal-local-file/<path>` answers the

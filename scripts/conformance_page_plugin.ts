@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { build, type Plugin } from 'vite';
-import { MODULE_POLICY, policyText } from './content_security_policy';
+import { MODULE_POLICY, policyText } from './content_security_policy.ts';
 
 /** The conformance page's files in the build, beside the module's `index.html`. */
 export const CONFORMANCE_FILES = { page: 'conformance.html', script: 'conformance.js', style: 'conformance.css' } as const;

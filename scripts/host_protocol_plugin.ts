@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { hostProtocol } from '../src/bridge/host_protocol';
+import { hostProtocol } from '../src/bridge/host_protocol.ts';
 
 /** The protocol description's file in the build, for host teams that generate code from it. */
 export const HOST_PROTOCOL_FILE = 'host_protocol.json';

@@ -1,4 +1,4 @@
-import { sampleScene } from './sample_pictures';
+import { sampleScene } from './sample_pictures.ts';
 
 /**
  * The files that the simulated host's picker hands out, by the path it gives the module. The dev server

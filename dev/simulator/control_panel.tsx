@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { HOST_MODES } from '../sample_host';
 import { launcherRoutes, showsFallbackPage } from './sample_routes';
-import type { SimulatorState } from './simulator_state';
+import { isRouteBadgePlace, ROUTE_BADGE_PLACES, type SimulatorState } from './simulator_state';
 import panel from './panel.module.css';
 import styles from './control_panel.module.css';
 
@@ -105,6 +105,22 @@ function SystemControls({ state }: { state: SimulatorState }) {
           Open /home-recommend-widgets
         </button>
       </div>
+      <label class={panel.hint}>
+        Route badge{' '}
+        <select
+          value={state.routeBadge}
+          onChange={(event) => {
+            const place = event.currentTarget.value;
+            if (isRouteBadgePlace(place)) state.setRouteBadge(place);
+          }}
+        >
+          {ROUTE_BADGE_PLACES.map(({ place, label }) => (
+            <option key={place} value={place}>
+              {label}
+            </option>
+          ))}
+        </select>
+      </label>
       <h2 class={panel.title}>Home panel</h2>
       <div class={styles.grid}>
         <button type="button" class={panel.button} onClick={() => state.updateGender(true)}>
@@ -133,7 +149,8 @@ function RouteLauncher({ state, setRoute }: { state: SimulatorState; setRoute: (
       <h2 class={panel.title}>
         Route launcher{' '}
         <span class={styles.count}>
-          {routes.length} routes{unbuilt > 0 ? ` · ${unbuilt} still on the fallback page` : ''} · click sends openRoute
+          {/* The first route is "/", the fallback page. */}
+          {routes.length - 1} routes and the fallback{unbuilt > 0 ? ` · ${unbuilt} still on the fallback page` : ''} · click sends openRoute
         </span>
       </h2>
       <ul class={styles.routes} aria-label="Route launcher">

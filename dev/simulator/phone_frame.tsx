@@ -21,7 +21,7 @@ function ModuleFrame({ state }: { state: SimulatorState }) {
   return (
     <iframe
       ref={ref}
-      class={styles.frame}
+      class={`${styles.frame} ${state.embedded ? styles.embedded : ''}`}
       title="Module"
       name="module"
       src={state.moduleSrc}

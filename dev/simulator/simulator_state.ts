@@ -22,6 +22,7 @@ export interface BarsStyle {
 export interface SimulatorOptions {
   startRoute?: string;
   mode?: HostMode;
+  routeBadge?: RouteBadgePlace;
   /** Schedules the removal of a toast or notice. */
   later?: (action: () => void, ms: number) => void;
 }
@@ -30,14 +31,33 @@ export function isHostMode(value: string | null): value is HostMode {
   return HOST_MODES.some((m) => m.mode === value);
 }
 
+/** Where the development build draws the route badge of each page. */
+export type RouteBadgePlace = 'bottom' | 'top' | 'hidden';
+
+export const ROUTE_BADGE_PLACES: ReadonlyArray<{ place: RouteBadgePlace; label: string }> = [
+  { place: 'bottom', label: 'bottom right' },
+  { place: 'top', label: 'top right' },
+  { place: 'hidden', label: 'hidden' },
+];
+
+export function isRouteBadgePlace(value: string | null): value is RouteBadgePlace {
+  return ROUTE_BADGE_PLACES.some((p) => p.place === value);
+}
+
 /** The address of the module as a host's WebView loads it, with the start route and the insets. */
-export function moduleUrl(startRoute: string): string {
+export function moduleUrl(startRoute: string, routeBadge: RouteBadgePlace = 'bottom'): string {
   const query = new URLSearchParams({
     route: startRoute,
     statusBarHeight: String(STATUS_BAR_HEIGHT),
     bottomInset: String(BOTTOM_INSET),
   });
+  if (routeBadge !== 'bottom') query.set('routeBadge', routeBadge);
   return `../index.html?${query.toString()}`;
+}
+
+/** Whether a route shows the home panel, which a host embeds in its home screen below its status bar. */
+export function isHomePanelRoute(route: string): boolean {
+  return route.trim().split(/[?#]/)[0] === HOME_WIDGETS_ROUTE;
 }
 
 /** The address of the conformance page, with the same start parameters as the module. */
@@ -52,6 +72,9 @@ export class SimulatorState {
   mode: HostMode;
   garbageStartRoute = false;
   startRoute: string;
+  routeBadge: RouteBadgePlace;
+  /** The route the host last showed: the start route, or the last one it sent with `openRoute`. */
+  shownRoute: string;
   /** Changes on every reload of the module. */
   frameKey = 0;
   /** True while the phone shows the conformance page instead of the module. */
@@ -69,6 +92,8 @@ export class SimulatorState {
   constructor(options: SimulatorOptions = {}) {
     this.mode = options.mode ?? 'normal';
     this.startRoute = options.startRoute ?? '/';
+    this.shownRoute = this.startRoute;
+    this.routeBadge = options.routeBadge ?? 'bottom';
     this.later = options.later ?? ((action, ms) => void setTimeout(action, ms));
     this.sample = createSampleMethods({ takePendingRoute: () => this.takeQueuedRoute() });
     this.host = new SimulatedHost(this.modeMethods(), {
@@ -80,7 +105,18 @@ export class SimulatorState {
   }
 
   get moduleSrc(): string {
-    return this.conformance ? conformanceUrl() : moduleUrl(this.startRoute);
+    return this.conformance ? conformanceUrl() : moduleUrl(this.startRoute, this.routeBadge);
+  }
+
+  /** Whether the phone shows the module as the home screen's embedded panel, below the status bar. */
+  get embedded(): boolean {
+    return !this.conformance && isHomePanelRoute(this.shownRoute);
+  }
+
+  /** Moves or hides the route badge; the module starts again to take it. */
+  setRouteBadge(place: RouteBadgePlace): void {
+    this.routeBadge = place;
+    this.reload();
   }
 
   subscribe(listener: () => void): () => void {
@@ -106,6 +142,8 @@ export class SimulatorState {
   }
 
   openRoute(route: string): void {
+    this.shownRoute = route;
+    this.changed();
     void this.host.openRoute(route);
   }
 
@@ -128,6 +166,7 @@ export class SimulatorState {
   /** Starts the module again from `startRoute` (the current start route when not given). */
   reload(startRoute: string = this.startRoute): void {
     this.startRoute = startRoute;
+    this.shownRoute = startRoute;
     this.conformance = false;
     this.frameKey++;
     this.background = false;

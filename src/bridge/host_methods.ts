@@ -1,7 +1,7 @@
 import type { HostValue } from '../platform/host_value';
-import { HOME_PANEL_CHANNELS } from './home_panel_channels';
+import { HOME_PANEL_CHANNELS } from './home_panel_channels.ts';
 
-export { HOST_CHANNEL_NAME } from './channel_names';
+export { HOST_CHANNEL_NAME } from './channel_names.ts';
 
 /** How a value of an argument map is typed; `?` means it may be null (the key is still sent). */
 export type ArgType = 'int' | 'string' | 'bool' | 'list' | 'map' | 'int?' | 'string?';

@@ -1,9 +1,9 @@
-import { UNREADABLE_REPLY_CODE } from '../platform/envelope';
-import { ANDROID_INTERFACE, IOS_HANDLER, RECEIVE_FUNCTION } from '../platform/host_links';
+import { UNREADABLE_REPLY_CODE } from '../platform/envelope.ts';
+import { ANDROID_INTERFACE, IOS_HANDLER, RECEIVE_FUNCTION } from '../platform/host_links.ts';
 import type { HostValue } from '../platform/host_value';
-import { PLATFORM_CHANNEL, READY_METHOD } from '../platform/system';
-import { HOST_ANSWERS, type HostAnswerSpec } from './host_answers';
-import { HOME_PANEL_CHANNELS, HOME_PANEL_METHODS, HOST_CHANNEL_NAME, HOST_METHODS, NATIVE_TARGETS, type ArgSpec } from './host_methods';
+import { PLATFORM_CHANNEL, READY_METHOD } from '../platform/system.ts';
+import { HOST_ANSWERS, type HostAnswerSpec } from './host_answers.ts';
+import { HOME_PANEL_CHANNELS, HOME_PANEL_METHODS, HOST_CHANNEL_NAME, HOST_METHODS, NATIVE_TARGETS, type ArgSpec } from './host_methods.ts';
 
 export interface PlatformMethodSpec {
   direction: 'module to host' | 'host to module';

@@ -1,43 +1,55 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { CheckResult } from './conformance_run';
-import type { ConformanceRun } from './conformance_run';
+import type { HostMethodSpec } from '../bridge/host_methods';
+import type { CheckResult, ConformanceRun } from './conformance_run';
 import styles from './conformance_page.module.css';
+
+/** What ticking an action method does beyond calling it, said beside its box. */
+const ACTION_NOTES: Readonly<Record<string, string>> = {
+  closePage: 'Closes this container, and with it this page.',
+};
 
 function useRedrawOn(run: ConformanceRun): void {
   const [, setTick] = useState(0);
   useEffect(() => run.subscribe(() => setTick((t) => t + 1)), [run]);
 }
 
-function ResultTable({ label, results }: { label: string; results: readonly CheckResult[] }) {
+/** One row per check, its result as a badge at the start, then its name and details: laid out for a phone. */
+function ResultList({ label, results }: { label: string; results: readonly CheckResult[] }) {
   return (
-    <table class={styles.table} aria-label={label}>
-      <thead>
-        <tr>
-          <th scope="col">Check</th>
-          <th scope="col">Result</th>
-          <th scope="col">Details</th>
-        </tr>
-      </thead>
-      <tbody>
-        {results.map((r) => (
-          <tr key={`${r.group}:${r.name}`} data-check={r.name} data-status={r.status}>
-            <td>{r.name}</td>
-            <td class={styles[r.status]}>{r.status}</td>
-            <td>
-              <ul class={styles.details}>
-                {r.details.map((d, i) => (
-                  <li key={i}>{d}</li>
-                ))}
-              </ul>
-            </td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
+    <ul class={styles.results} aria-label={label}>
+      {results.map((r) => (
+        <li key={`${r.group}:${r.name}`} class={styles.result} data-check={r.name} data-status={r.status}>
+          <span class={`${styles.badge} ${styles[r.status]}`}>{r.status}</span>
+          <span class={styles.checkName}>{r.name}</span>
+          {r.details.length > 0 && (
+            <ul class={styles.details}>
+              {r.details.map((d, i) => (
+                <li key={i}>{d}</li>
+              ))}
+            </ul>
+          )}
+        </li>
+      ))}
+    </ul>
   );
 }
 
-/** Draws the conformance run: the start button, the action choices, the results and the report. */
+/** The JSON map a method's check sends, prefilled with the sample; the tester may change it. */
+function ArgumentsField({ run, method }: { run: ConformanceRun; method: HostMethodSpec }) {
+  if (method.args === null) return <p class={styles.noArguments}>no arguments</p>;
+  return (
+    <textarea
+      class={styles.arguments}
+      aria-label={`${method.method} arguments`}
+      rows={2}
+      spellcheck={false}
+      value={run.argumentText(method)}
+      onInput={(event) => run.setArgumentText(method, event.currentTarget.value)}
+    />
+  );
+}
+
+/** Draws the conformance run: the start button, the arguments, the action choices, the results and the report. */
 export function ConformancePage({ run }: { run: ConformanceRun }) {
   useRedrawOn(run);
   const [ticked, setTicked] = useState<readonly string[]>([]);
@@ -52,7 +64,10 @@ export function ConformancePage({ run }: { run: ConformanceRun }) {
   return (
     <main class={styles.page}>
       <h1 class={styles.title}>Host conformance</h1>
-      <p class={styles.note}>Checks your host against the module's protocol. Loading methods are called with sample arguments; action methods only when ticked.</p>
+      <p class={styles.note}>
+        Checks your host against the module's protocol. Loading methods are called with the arguments below (samples, until you change them); action
+        methods only when ticked.
+      </p>
       <button type="button" class={styles.button} disabled={run.running} onClick={() => void run.run(ticked)}>
         {run.running ? 'Running…' : 'Run checks'}
       </button>
@@ -60,18 +75,34 @@ export function ConformancePage({ run }: { run: ConformanceRun }) {
         {run.finished ? `${summary.pass} passed · ${summary.warn} warnings · ${summary.fail} failed · ${summary.waiting} waiting` : run.running ? 'Running…' : 'Not run yet'}
       </p>
       <h2 class={styles.section}>Results</h2>
-      <ResultTable label="Results" results={run.results} />
+      <ResultList label="Results" results={run.results} />
       <h2 class={styles.section}>Calls from your host</h2>
       <p class={styles.note}>Make your app send openRoute, systemBack (the back button), lifecycle (to the background and back) and setInsets now.</p>
-      <ResultTable label="Calls from your host" results={run.inbound} />
+      <ResultList label="Calls from your host" results={run.inbound} />
+      <h2 class={styles.section}>Arguments of the loading methods</h2>
+      <p class={styles.note}>Give ids and pages your host has data for, so that the answers are checked against real data.</p>
+      <div class={styles.methods}>
+        {run.loadingMethods
+          .filter((m) => m.args !== null)
+          .map((m) => (
+            <div key={m.method} class={styles.method}>
+              <span class={styles.checkName}>{m.method}</span>
+              <ArgumentsField run={run} method={m} />
+            </div>
+          ))}
+      </div>
       <h2 class={styles.section}>Action methods</h2>
-      <p class={styles.note}>These change data or open native screens at the host: tick those to call, then run the checks again.</p>
-      <div class={styles.actions}>
+      <p class={styles.note}>These change data or open native screens at the host: tick those to call, then run the checks again. Each sends the arguments shown.</p>
+      <div class={styles.methods}>
         {run.actionMethods.map((m) => (
-          <label key={m.method} class={styles.action}>
-            <input type="checkbox" checked={ticked.includes(m.method)} onChange={() => toggle(m.method)} />
-            {m.method}
-          </label>
+          <div key={m.method} class={styles.method}>
+            <label class={styles.action}>
+              <input type="checkbox" checked={ticked.includes(m.method)} onChange={() => toggle(m.method)} />
+              <span class={styles.checkName}>{m.method}</span>
+            </label>
+            {ACTION_NOTES[m.method] !== undefined && <p class={styles.warning}>{ACTION_NOTES[m.method]}</p>}
+            <ArgumentsField run={run} method={m} />
+          </div>
         ))}
       </div>
       <h2 class={styles.section}>Report</h2>

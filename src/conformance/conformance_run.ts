@@ -81,6 +81,8 @@ export class ConformanceRun {
   private readonly timeoutMs: number;
   private readonly graceMs: number;
   private readonly listeners = new Set<() => void>();
+  /** Arguments the tester wrote, by method. */
+  private readonly argumentTexts = new Map<string, string>();
   /** Wire faults already shown by an earlier run. */
   private shownFaults = 0;
   /** The answer to the page's first envelope, the ready signal, sent as the module sends it. */
@@ -99,6 +101,34 @@ export class ConformanceRun {
 
   get actionMethods(): readonly HostMethodSpec[] {
     return ACTION_METHODS;
+  }
+
+  get loadingMethods(): readonly HostMethodSpec[] {
+    return LOADING_METHODS;
+  }
+
+  /** The arguments a method's check sends, as JSON text: the tester's, else the sample's; "" for a method without. */
+  argumentText(method: HostMethodSpec): string {
+    return this.argumentTexts.get(method.method) ?? (method.args === null ? '' : JSON.stringify(sampleArgs(method)));
+  }
+
+  /** The tester's arguments for a method's check, as JSON text; the next run sends them. */
+  setArgumentText(method: HostMethodSpec, text: string): void {
+    this.argumentTexts.set(method.method, text);
+    this.changed();
+  }
+
+  /** The argument map a check sends; a reason when the tester's text is not a JSON map. */
+  private argumentsOf(method: HostMethodSpec): { args: HostMap | undefined } | string {
+    if (method.args === null) return { args: undefined };
+    const text = this.argumentText(method);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      return `the arguments are not JSON (${String(error)})`;
+    }
+    return isHostMap(value) ? { args: value } : 'the arguments are not a JSON map';
   }
 
   subscribe(listener: () => void): () => void {
@@ -183,7 +213,12 @@ export class ConformanceRun {
   }
 
   private async callAndCheck(group: 'loading' | 'action', method: HostMethodSpec): Promise<void> {
-    const outcome = await this.wire.call(HOST_CHANNEL_NAME, method.method, sampleArgs(method), this.timeoutMs);
+    const given = this.argumentsOf(method);
+    if (typeof given === 'string') {
+      this.add({ group, name: method.method, status: 'warn', details: [`not called: ${given}`] });
+      return;
+    }
+    const outcome = await this.wire.call(HOST_CHANNEL_NAME, method.method, given.args, this.timeoutMs);
     const spec = answerOf(method.method);
     if (outcome === NO_REPLY || outcome.status === 'unreadable' || spec === undefined) {
       this.add({ group, name: method.method, status: 'fail', details: [`fault: ${describeOutcome(outcome)}`] });

@@ -35,6 +35,22 @@ describe('parseEnvelope', () => {
     );
   });
 
+  it('reads an envelope given as an object exactly as its JSON text', () => {
+    const members = fc.record(
+      { kind: field, channel: field, id: field, method: field, args: field, status: field, value: field, code: field, message: field, details: field },
+      { requiredKeys: [] },
+    );
+    withoutPoisoning(() =>
+      fc.assert(
+        fc.property(fc.oneof(members, hostileValue), (input) => {
+          fc.pre(typeof input === 'object' && input !== null);
+          expect(parseEnvelope(input)).toEqual(parseEnvelope(JSON.stringify(input)));
+        }),
+        { numRuns: 1_000 },
+      ),
+    );
+  });
+
   it('reads back every well-formed envelope it could have written', () => {
     const hostValue = hostileValue.filter((v) => depth(v) <= 60);
     const envelope: fc.Arbitrary<Envelope> = fc.oneof(

@@ -43,20 +43,52 @@ function isHostValue(value: unknown, depth = 0): value is HostValue {
 }
 
 /**
- * Parses one envelope text; returns a reason string when it is malformed, or an unreadable reply
- * when only its channel and id can be read.
+ * The members of an envelope: parsed from its JSON text, or read from an object that a host handed
+ * over in place of that text (an object literal passed through `evaluateJavascript`, a structured
+ * clone from `postMessage`). An object is read through its JSON text, so both forms of one envelope
+ * read alike. A reason string when neither form can be read.
  */
-export function parseEnvelope(text: unknown): Envelope | UnreadableReply | string {
-  if (typeof text !== 'string') return 'envelope is not text';
-  let raw: unknown;
+function readMembers(input: unknown): { members: unknown } | string {
+  let text: string;
+  if (typeof input === 'string') {
+    text = input;
+  } else if (typeof input === 'object' && input !== null) {
+    try {
+      text = JSON.stringify(input);
+    } catch (error) {
+      return `envelope object has no JSON text (${String(error)})`;
+    }
+  } else {
+    return 'envelope is neither text nor an object';
+  }
   try {
-    raw = JSON.parse(text);
+    return { members: JSON.parse(text) as unknown };
   } catch (error) {
     return `envelope is not JSON (${String(error)})`;
   }
+}
+
+/** The id of a reply that writes its number as text ("5"), or null. */
+function idWrittenAsText(id: unknown): number | null {
+  if (typeof id !== 'string' || !/^\s*\d+\s*$/.test(id)) return null;
+  const value = Number(id);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * Parses one envelope, given as its text or as an object; returns a reason string when it is
+ * malformed, or an unreadable reply when only its channel and id can be read. A reply whose id is a
+ * number written as text is such an unreadable reply: it names a call, so that call ends.
+ */
+export function parseEnvelope(input: unknown): Envelope | UnreadableReply | string {
+  const read = readMembers(input);
+  if (typeof read === 'string') return read;
+  const raw = read.members;
   if (!isRecord(raw)) return 'envelope is not an object';
   const { kind, channel, id } = raw;
   if (typeof channel !== 'string' || channel === '') return 'envelope has no channel';
+  const textId = kind === 'reply' ? idWrittenAsText(id) : null;
+  if (textId !== null) return { kind: 'unreadableReply', channel, id: textId, reason: `reply id is text (${JSON.stringify(id)})` };
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return 'envelope has no integer id';
   if (kind === 'call') {
     if (typeof raw.method !== 'string' || raw.method === '') return 'call has no method';

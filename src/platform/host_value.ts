@@ -6,4 +6,4 @@ export function isHostMap(value: unknown): value is HostMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export { textForm } from '../utils/readers';
+export { textForm } from '../utils/readers.ts';

@@ -1,7 +1,7 @@
 import type { Reply } from './envelope';
-import { isHostMap, type HostMap, type HostValue } from './host_value';
-import { bindHostDelivery, detectHostLink } from './host_links';
-import { Transport } from './transport';
+import { isHostMap, type HostMap, type HostValue } from './host_value.ts';
+import { bindHostDelivery, detectHostLink } from './host_links.ts';
+import { Transport } from './transport.ts';
 
 /** The host answered with an error reply. */
 export class PlatformException extends Error {

@@ -1,6 +1,6 @@
 import type { HostValue } from './host_value';
-import { describeError, logDiagnostic, setDiagnosticSink, type DiagnosticLevel } from './log';
-import { MethodChannel, MissingPluginException } from './method_channel';
+import { describeError, logDiagnostic, setDiagnosticSink, type DiagnosticLevel } from './log.ts';
+import { MethodChannel, MissingPluginException } from './method_channel.ts';
 
 /** Channel of the module's platform layer: system back, lifecycle, insets and system bars. */
 export const PLATFORM_CHANNEL = 'vexal.module/platform';

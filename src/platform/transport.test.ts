@@ -33,7 +33,8 @@ describe('Transport', () => {
     ['unknown kind', JSON.stringify({ kind: 'event', channel: 'c', id: 1 })],
     ['unknown status for an unknown id', JSON.stringify({ kind: 'reply', channel: 'c', id: 7, status: 'ok' })],
     ['unknown id', JSON.stringify({ kind: 'reply', channel: 'c', id: 99, status: 'success', value: 1 })],
-    ['other channel', JSON.stringify({ kind: 'reply', channel: 'd', id: 1, status: 'success', value: 1 })],
+    ['unknown id written as text', JSON.stringify({ kind: 'reply', channel: 'c', id: '99', status: 'success', value: 1 })],
+    ['unknown id on another channel', JSON.stringify({ kind: 'reply', channel: 'd', id: 99, status: 'success', value: 1 })],
   ])('drops a malformed or stray message (%s) with a log line', async (_label, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { transport } = linked();
@@ -62,6 +63,36 @@ describe('Transport', () => {
     expect(String(warn.mock.calls[0][0])).toContain(`Failed to read the reply to loadThings: ${reason}`);
     transport.receive(JSON.stringify({ kind: 'reply', channel: 'c', id: 1, status: 'success', value: 1 }));
     expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['its id written as text', { channel: 'c', id: '1' }, 'reply id is text ("1")'],
+    ['its id written as text with blanks', { channel: 'c', id: ' 1 ' }, 'reply id is text (" 1 ")'],
+    ['another channel', { channel: 'd', id: 1 }, 'reply came on channel "d", the call went on "c"'],
+  ])('ends the waiting call with an unreadable-reply error for a reply that names it by %s', async (_label, address, reason) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { transport } = linked();
+    const pending = transport.call('c', 'loadThings');
+    transport.receive(JSON.stringify({ kind: 'reply', ...address, status: 'success', value: 1 }));
+    expect(await pending).toEqual({ status: 'error', code: 'vexal.unreadable_reply', message: reason, details: null });
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([`[vexal] Failed to read the reply to loadThings: ${reason}`]);
+    warn.mockRestore();
+  });
+
+  it('takes envelopes given as objects exactly as their texts', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { transport, sent } = linked();
+    const answered = transport.call('c', 'm1');
+    const unreadable = transport.call('c', 'm2');
+    transport.receive({ kind: 'reply', channel: 'c', id: 1, status: 'success', value: { list: [1, 'a'], gone: undefined } });
+    transport.receive({ kind: 'reply', channel: 'c', id: 2, status: 'ok' });
+    new MethodChannel('y', () => transport).setMethodCallHandler(({ args }) => args);
+    transport.receive({ kind: 'call', channel: 'y', id: 8, method: 'echo', args: { a: 1 } });
+    expect(await answered).toEqual({ status: 'success', value: { list: [1, 'a'] } });
+    expect(await unreadable).toMatchObject({ status: 'error', code: 'vexal.unreadable_reply', message: 'reply status is unknown' });
+    await tick();
+    expect(sent.at(-1)).toEqual({ kind: 'reply', channel: 'y', id: 8, status: 'success', value: { a: 1 } });
     warn.mockRestore();
   });
 
@@ -108,6 +139,28 @@ describe('Transport', () => {
       { kind: 'reply', channel: 'y', id: 9, status: 'error', code: 'E', message: 'bad', details: { n: 1 } },
       { kind: 'reply', channel: 'y', id: 10, status: 'error', code: 'error', message: 'TypeError: oops', details: null },
     ]);
+  });
+
+  it('hands a call that comes inside send to the handler bound later in the same task', async () => {
+    const sent: Array<Record<string, unknown>> = [];
+    let deliver: (text: string) => void = () => undefined;
+    const link: HostLink = {
+      name: 'synchronous',
+      send: (text) => {
+        const envelope = JSON.parse(text) as Record<string, unknown>;
+        if (envelope.kind === 'reply') {
+          sent.push(envelope);
+          return;
+        }
+        deliver(JSON.stringify({ kind: 'call', channel: 'late', id: 3, method: 'openRoute', args: '/about' }));
+      },
+    };
+    const transport = new Transport(link);
+    deliver = (text) => transport.receive(text);
+    void transport.call('early', 'ready');
+    new MethodChannel('late', () => transport).setMethodCallHandler(({ args }) => args);
+    await tick();
+    expect(sent).toEqual([{ kind: 'reply', channel: 'late', id: 3, status: 'success', value: '/about' }]);
   });
 
   it('answers every call not-implemented when there is no host', async () => {

@@ -1,6 +1,6 @@
-import { encodeEnvelope, parseEnvelope, UNREADABLE_REPLY_CODE, type CallEnvelope, type Reply } from './envelope';
+import { encodeEnvelope, parseEnvelope, UNREADABLE_REPLY_CODE, type CallEnvelope, type Reply } from './envelope.ts';
 import type { HostValue } from './host_value';
-import { describeError, logDiagnostic } from './log';
+import { describeError, logDiagnostic } from './log.ts';
 
 /** Where envelope texts go to the host. */
 export interface HostLink {
@@ -14,6 +14,12 @@ interface Pending {
   channel: string;
   method: string;
   resolve: (reply: Reply) => void;
+}
+
+/** Ends a waiting call whose reply could not be read. */
+function endUnread(waiting: Pending, reason: string): void {
+  logDiagnostic(`Failed to read the reply to ${waiting.method}: ${reason}`);
+  waiting.resolve({ status: 'error', code: UNREADABLE_REPLY_CODE, message: reason, details: null });
 }
 
 /**
@@ -56,8 +62,9 @@ export class Transport {
   }
 
   /**
-   * Entry point for every text the host delivers. Never throws. A reply to a waiting call that
-   * cannot be read ends that call with an error of code `UNREADABLE_REPLY_CODE`.
+   * Entry point for every envelope the host delivers, as text or as an object. Never throws. A reply
+   * that names a waiting call but cannot be read, or comes on another channel than the call's, ends
+   * that call with an error of code `UNREADABLE_REPLY_CODE`.
    */
   receive(text: unknown): void {
     const envelope = parseEnvelope(text);
@@ -70,21 +77,31 @@ export class Transport {
       return;
     }
     const waiting = this.pending.get(envelope.id);
-    if (waiting === undefined || waiting.channel !== envelope.channel) {
+    if (waiting === undefined) {
       logDiagnostic(`Dropped reply with unknown id ${envelope.id} on ${envelope.channel}`);
       return;
     }
     this.pending.delete(envelope.id);
     if (envelope.kind === 'unreadableReply') {
-      logDiagnostic(`Failed to read the reply to ${waiting.method}: ${envelope.reason}`);
-      waiting.resolve({ status: 'error', code: UNREADABLE_REPLY_CODE, message: envelope.reason, details: null });
+      endUnread(waiting, envelope.reason);
+      return;
+    }
+    // Ids are unique across channels, so a reply on the wrong channel still names its call.
+    if (envelope.channel !== waiting.channel) {
+      endUnread(waiting, `reply came on channel ${JSON.stringify(envelope.channel)}, the call went on ${JSON.stringify(waiting.channel)}`);
       return;
     }
     const { kind: _kind, channel: _channel, id: _id, ...reply } = envelope;
     waiting.resolve(reply);
   }
 
+  /**
+   * Answers one inbound call. The handler is looked up once the task that delivered the call has
+   * run to its end: a host that answers inside `send` may call before the module has bound all of
+   * its channels, which it does in the task that sends its first envelope.
+   */
   private async answer(call: CallEnvelope): Promise<void> {
+    await Promise.resolve();
     const handler = this.handlers.get(call.channel);
     let reply: Reply;
     if (handler === undefined) {

@@ -5,7 +5,7 @@
  * ones also accept 0/1 and "true"/"false" in any letter case. Integers are read either truncating
  * (12.9 gives 12) or as decimal text only (12.9 gives the fallback). Pick by contract, not by name.
  */
-import { isHostMap, type HostMap, type HostValue } from '../platform/host_value';
+import { isHostMap, type HostMap, type HostValue } from '../platform/host_value.ts';
 
 export { isHostMap };
 
@@ -19,11 +19,17 @@ function textFormAt(value: unknown, depth: number): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'object' && depth >= TEXT_FORM_DEPTH) return '…';
   if (Array.isArray(value)) return `[${value.map((item) => textFormAt(item, depth + 1)).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${textFormAt(v, depth + 1)}`);
-    return `{${entries.join(', ')}}`;
-  }
+  if (typeof value === 'object') return `{${entryTextsAt(value as Record<string, unknown>, depth).join(', ')}}`;
   return String(value);
+}
+
+function entryTextsAt(map: Record<string, unknown>, depth: number): string[] {
+  return Object.entries(map).map(([k, v]) => `${k}: ${textFormAt(v, depth + 1)}`);
+}
+
+/** The entries of a map as `textForm` writes them between its braces, one text per entry. */
+export function entryTextForms(map: HostMap): string[] {
+  return entryTextsAt(map, 0);
 }
 
 /** A text, integer (decimal), double, boolean or null written as string interpolation writes it; lists and maps as `[a, b]` and `{k: v}`. */

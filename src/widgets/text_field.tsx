@@ -20,6 +20,12 @@ export interface TextFieldProps extends TextInputRules {
   enterKeyHint?: 'next' | 'done' | 'enter';
   /** The keyboard to show; "numeric" brings up digits. Does not filter what is typed. */
   inputMode?: 'text' | 'numeric';
+  /**
+   * Where the cursor goes when the rules changed what was typed: `kept` (the default) where the
+   * typing left it, less what was taken out before it; `end`: when the filters took something out,
+   * at the end of the text, no selection (a refusal by the length limit alone keeps it).
+   */
+  caretAfterRules?: 'kept' | 'end';
   /** Runs on the keyboard's action key of a one-line field. */
   onSubmit?: () => void;
   class?: string;
@@ -51,7 +57,8 @@ export function TextField(props: TextFieldProps) {
     const text = applyInputRules(committed.current, raw, props, overSelection.current);
     overSelection.current = false;
     if (text !== raw) {
-      const caret = Math.max(0, (field.selectionEnd ?? raw.length) - (raw.length - text.length));
+      const toEnd = props.caretAfterRules === 'end' && applyInputRules(raw, raw, { filters: props.filters }) !== raw;
+      const caret = toEnd ? text.length : Math.max(0, (field.selectionEnd ?? raw.length) - (raw.length - text.length));
       field.value = text;
       field.setSelectionRange(caret, caret);
     }

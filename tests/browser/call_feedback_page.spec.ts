@@ -98,6 +98,19 @@ for (const [name, answer] of NOT_DUE) {
   });
 }
 
+test('with every host call failing, the page draws no card and the system back asks to close again', async ({ page }) => {
+  const fail = () => Promise.reject(new Error('offline'));
+  const { host, errors } = await openFeedback(page, { getCallFeedbackInfo: fail, closePage: fail });
+  await host.waitForCall('closePage');
+  await expect(page.getByRole('heading', { name: '陪聊评分' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  for (const text of ['匿名提交', '残忍拒绝', '0']) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('img')).toHaveCount(0);
+  await host.systemBack();
+  await host.waitForCall('closePage', 2);
+  expect(errors).toEqual([]);
+});
+
 test('mistyped fields fall back: no backdrop picture, a grey avatar, age 0, the female icon', async ({ page }) => {
   await drawn(page, {
     getCallFeedbackInfo: () => ({ available: true, name: '晚风轻轻吹', age: '25', gender: '1', avatarUrl: 3, backgroundAvatarUrl: '' }),

@@ -28,16 +28,29 @@ async function runChecks(page: Page): Promise<void> {
   await expect(page.getByRole('status')).toContainText('passed', { timeout: 20_000 });
 }
 
-/** Every row of a result table as "name status". */
-async function rows(page: Page, table: string): Promise<string[]> {
+/** Every row of a result list as "name status". */
+async function rows(page: Page, list: string): Promise<string[]> {
   return page
-    .getByRole('table', { name: table })
-    .locator('tbody tr')
-    .evaluateAll((trs) => trs.map((tr) => `${tr.getAttribute('data-check') ?? ''} ${tr.getAttribute('data-status') ?? ''}`));
+    .getByRole('list', { name: list })
+    .locator('[data-check]')
+    .evaluateAll((items) => items.map((item) => `${item.getAttribute('data-check') ?? ''} ${item.getAttribute('data-status') ?? ''}`));
 }
 
 async function detailsOf(page: Page, check: string): Promise<string> {
-  return (await page.getByRole('table', { name: 'Results' }).locator(`tr[data-check="${check}"]`).textContent()) ?? '';
+  return (await page.getByRole('list', { name: 'Results' }).locator(`[data-check="${check}"]`).textContent()) ?? '';
+}
+
+/** A host that answers `echo` with its argument and every other call with success and null, and keeps the calls. */
+async function plainHost(page: Page): Promise<Array<{ method: string; args: HostValue | undefined }>> {
+  const calls: Array<{ method: string; args: HostValue | undefined }> = [];
+  const deliver = await withHost(page, (text) => {
+    const envelope = parseEnvelope(text);
+    if (typeof envelope === 'string' || envelope.kind !== 'call') return;
+    calls.push({ method: envelope.method, args: envelope.args });
+    const value = envelope.method === 'echo' ? (envelope.args ?? null) : null;
+    deliver(JSON.stringify({ kind: 'reply', channel: envelope.channel, id: envelope.id, status: 'success', value }));
+  });
+  return calls;
 }
 
 test('against the simulated host every check passes, the inbound calls show and the report reaches the host', async ({ page }) => {
@@ -73,7 +86,7 @@ test('against the simulated host every check passes, the inbound calls show and 
   const report = reports[0] as { summary: { fail: number }; checks: unknown[] };
   expect(report.summary.fail).toBe(0);
   expect(report.checks.length).toBe(results.length + 4);
-  expect(await page.getByRole('textbox', { name: 'Report' }).inputValue()).toContain('"summary"');
+  expect(await page.getByRole('textbox', { name: 'Report', exact: true }).inputValue()).toContain('"summary"');
 });
 
 test('against a broken host each fault is reported by method and field', async ({ page }) => {
@@ -146,6 +159,55 @@ test('an action method is called only when ticked', async ({ page }) => {
   expect(await rows(page, 'Results')).toContain('performSettingAction pass');
 });
 
+test('at phone width each check is a row with its result at the start, and neither result nor name breaks', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await plainHost(page);
+  await page.goto('/conformance.html');
+  await runChecks(page);
+  const layout = await page.locator('[data-check]').evaluateAll((items) =>
+    items.map((item) => {
+      const find = (text: string) => [...item.querySelectorAll('*')].find((node) => node.textContent?.trim() === text)!;
+      const lines = (node: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom))).size;
+      };
+      const result = find(item.getAttribute('data-status') ?? '');
+      const name = find(item.getAttribute('data-check') ?? '');
+      const atStart = result.getBoundingClientRect().left < name.getBoundingClientRect().left;
+      return `${item.getAttribute('data-check')}: result ${lines(result)} line, name ${lines(name)} line, result ${atStart ? 'first' : 'after the name'}`;
+    }),
+  );
+  expect(layout.length).toBeGreaterThan(30);
+  expect(layout.filter((row) => !row.endsWith(': result 1 line, name 1 line, result first'))).toEqual([]);
+});
+
+test('the tester gives each check its arguments: the sample first, sent as edited, an action\'s shown before it is ticked', async ({ page }) => {
+  const calls = await plainHost(page);
+  await page.goto('/conformance.html');
+  const detail = page.getByRole('textbox', { name: 'loadReportDetail arguments' });
+  await expect(detail).toHaveValue('{"reportId":"1"}');
+  await detail.fill('{"reportId":"R-20240518-0001"}');
+  await page.getByRole('textbox', { name: 'loadBlackList arguments' }).fill('{"page": ');
+
+  const action = page.getByRole('textbox', { name: 'performSettingAction arguments' });
+  await expect(action).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'performSettingAction' })).not.toBeChecked();
+  await expect(action).toHaveValue('{"action":"conformance"}');
+  await action.fill('{"action":"checkUpdate"}');
+  await page.getByRole('checkbox', { name: 'performSettingAction' }).check();
+  await expect(page.getByRole('checkbox', { name: 'closePage' }).locator('xpath=ancestor::div[1]')).toContainText('Closes this container');
+
+  await runChecks(page);
+  const argsOf = (method: string) => calls.filter((c) => c.method === method).map((c) => c.args);
+  expect(argsOf('loadReportDetail')).toEqual([{ reportId: 'R-20240518-0001' }]);
+  expect(argsOf('performSettingAction')).toEqual([{ action: 'checkUpdate' }]);
+  expect(argsOf('loadReportList')).toEqual([{ page: 0, toUid: '1' }]);
+  expect(argsOf('loadBlackList')).toEqual([]);
+  await expect(page.locator('[data-check="loadBlackList"]')).toHaveAttribute('data-status', 'warn');
+  expect(await detailsOf(page, 'loadBlackList')).toContain('not called: the arguments are not JSON');
+});
+
 test('the module loads nothing of the conformance page, which runs under the module policy', async ({ page }) => {
   const index = await (await page.request.get('/index.html')).text();
   expect(index).not.toContain('conformance');
@@ -164,6 +226,6 @@ test('the simulator opens the conformance page against its simulated host, and e
   await expect(frame.getByRole('status')).toContainText('0 failed', { timeout: 20_000 });
   await page.getByRole('button', { name: 'System back' }).click();
   await page.getByRole('button', { name: 'Send insets' }).click();
-  await expect(frame.locator('tr[data-check="systemBack"]')).toHaveAttribute('data-status', 'pass');
-  await expect(frame.locator('tr[data-check="setInsets"]')).toHaveAttribute('data-status', 'pass');
+  await expect(frame.locator('[data-check="systemBack"]')).toHaveAttribute('data-status', 'pass');
+  await expect(frame.locator('[data-check="setInsets"]')).toHaveAttribute('data-status', 'pass');
 });

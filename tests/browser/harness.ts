@@ -16,10 +16,20 @@ export type Reply =
   | { status: 'error'; code: string; message: string | null; details: HostValue }
   | { status: 'notImplemented' };
 
-/** Thrown by a scripted method to answer with exactly these reply fields, readable or not. */
+type ReplyFields = Record<string, unknown>;
+
+/**
+ * Thrown by a scripted method to answer with exactly these reply fields, readable or not. They are
+ * written over the envelope's own members, so they may readdress it too (a `channel`, or an `id` worked
+ * out from the call's id).
+ */
 export class RawReply extends Error {
-  constructor(readonly fields: Record<string, unknown>) {
+  constructor(private readonly fields: ReplyFields | ((id: number) => ReplyFields)) {
     super('raw reply');
+  }
+
+  fieldsFor(id: number): ReplyFields {
+    return typeof this.fields === 'function' ? this.fields(id) : this.fields;
   }
 }
 
@@ -32,6 +42,8 @@ export interface OpenOptions {
   methods?: HostMethodTable;
   /** Extra start URL parameters. */
   query?: Record<string, string>;
+  /** Hand every envelope to the module as an object, the way `evaluateJavascript` passes an object literal. */
+  objects?: boolean;
 }
 
 /**
@@ -53,6 +65,7 @@ export class ScriptedHost {
   constructor(
     private readonly page: Page,
     methods: HostMethodTable,
+    private readonly objects = false,
   ) {
     this.methods = methods;
   }
@@ -150,15 +163,18 @@ export class ScriptedHost {
   }
 
   private deliverReply(channel: string, id: number, reply: Reply | RawReply): Promise<void> {
-    const fields = reply instanceof RawReply ? reply.fields : reply;
+    const fields = reply instanceof RawReply ? reply.fieldsFor(id) : reply;
     return this.deliver(JSON.stringify({ kind: 'reply', channel, id, ...fields }));
   }
 
   /** Delivers a raw text to the module's entry function. */
   async deliver(text: string): Promise<void> {
-    await this.page.evaluate((t) => {
-      (window as unknown as { vexalHostReceive: (text: string) => void }).vexalHostReceive(t);
-    }, text);
+    await this.page.evaluate(
+      ([t, asObject]) => {
+        (window as unknown as { vexalHostReceive: (envelope: unknown) => void }).vexalHostReceive(asObject ? JSON.parse(t) : t);
+      },
+      [text, this.objects] as const,
+    );
   }
 
   /** Receives one envelope text from the module. */
@@ -179,7 +195,7 @@ export class ScriptedHost {
     this.calls.push(call);
     this.ids.set(call, envelope.id as number);
     const reply = await this.answer(call);
-    const fields = reply instanceof RawReply ? reply.fields : reply;
+    const fields = reply instanceof RawReply ? reply.fieldsFor(envelope.id as number) : reply;
     const out = JSON.stringify({ kind: 'reply', channel: call.channel, id: envelope.id, ...fields });
     if (this.holding.has(call.method) && call.channel === HOST_CHANNEL) {
       this.held.push({ call, text: out });
@@ -213,7 +229,7 @@ export class ScriptedHost {
 /** Opens the module as a host's WebView would, with a scripted host behind the Android interface of the main frame. */
 export async function openModule(page: Page, options: OpenOptions = {}): Promise<ScriptedHost> {
   const base = options.sample === false ? {} : createSampleMethods();
-  const host = new ScriptedHost(page, { ...base, ...options.methods });
+  const host = new ScriptedHost(page, { ...base, ...options.methods }, options.objects);
   await page.exposeFunction('__scriptedHostReceive', (text: string) => {
     void host.receive(text);
   });

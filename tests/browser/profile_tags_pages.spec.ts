@@ -22,6 +22,8 @@ async function open(page: Page, route: string, methods: HostMethodTable = {}) {
 const chosenBox = (page: Page) => page.getByRole('region', { name: '已选标签' });
 const offered = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const deleteMark = (page: Page, name: string) => page.getByRole('button', { name: `删除${name}`, exact: true });
+/** The drawn mark, where a user aims. */
+const markIcon = (page: Page, name: string) => deleteMark(page, name).locator('img');
 
 async function chosenNames(page: Page): Promise<string[]> {
   return chosenBox(page)
@@ -83,12 +85,12 @@ test.describe('/tags', () => {
     expect(sentLists(host, 'updateProfileTags', 'tagInfo')[0].at(-1)).toBe('阳光开朗');
   });
 
-  test('a delete mark takes taps around it on its own chip, never those meant for the row above', async ({ page }) => {
+  test('a delete mark takes taps below it on its own chip, never those meant for the row above', async ({ page }) => {
     const tags = Array.from({ length: 8 }, (_, i) => ({ tagId: i + 1, tagInfo: `标签${i + 1}` }));
     const { host } = await open(page, '/tags', { loadProfileTags: () => ({ selectedTags: tags, allTags: tags }) });
     const chip = (name: string) => deleteMark(page, name).locator('..');
     const firstChip = (await chip('标签1').boundingBox())!;
-    const lowerMark = (await deleteMark(page, '标签6').boundingBox())!;
+    const lowerMark = (await markIcon(page, '标签6').boundingBox())!;
     expect(lowerMark.y).toBeGreaterThanOrEqual(firstChip.y + firstChip.height);
     await page.mouse.click(firstChip.x + 4, firstChip.y + firstChip.height / 2);
     await page.mouse.click(lowerMark.x + lowerMark.width / 2, lowerMark.y - 2);
@@ -98,8 +100,8 @@ test.describe('/tags', () => {
       return tags.map((t) => t.tagId).filter((id) => lists.length > 0 && !lists[lists.length - 1].includes(id));
     };
     expect(removed()).not.toContain(6);
-    const mark = (await deleteMark(page, '标签3').boundingBox())!;
-    await page.mouse.click(mark.x - 12, mark.y + mark.height + 10);
+    const mark = (await markIcon(page, '标签3').boundingBox())!;
+    await page.mouse.click(mark.x + 4, mark.y + mark.height + 10);
     await expect.poll(removed).toContain(3);
     expect(removed()).not.toContain(6);
   });
@@ -233,6 +235,43 @@ test.describe('/hobby-list and /hobby-tags', () => {
     expect(host.callsOf('loadHobbyTags').map((c) => c.args)).toEqual([{ type: -1 }]);
   });
 });
+
+// Chosen tags of one to six characters, as both tag pages draw them.
+const LABELS = ['笑', '爱笑', '旅行控', '幽默风趣', '周末去爬山', '喜欢安静读书'];
+const LABEL_PAGES: Array<{ route: string; update: string; key: string; methods: HostMethodTable }> = [
+  {
+    route: '/tags',
+    update: 'updateProfileTags',
+    key: 'tagInfo',
+    methods: {
+      loadProfileTags: () => {
+        const tags = LABELS.map((tagInfo, i) => ({ tagId: i + 1, tagInfo }));
+        return { selectedTags: tags, allTags: tags };
+      },
+    },
+  },
+  {
+    route: '/hobby-tags?type=3&title=运动',
+    update: 'updateHobbyTags',
+    key: 'name',
+    methods: { loadHobbyTags: () => ({ type: 3, num: 0, hobbies: LABELS.map((name, i) => ({ hoId: i + 1, name, use: true })) }) },
+  },
+];
+
+for (const { route, update, key, methods } of LABEL_PAGES) {
+  test(`${route}: a tap on a chosen tag's label sends nothing; a tap on its mark removes that tag only`, async ({ page }) => {
+    const { host } = await open(page, route, methods);
+    const chip = (name: string) => deleteMark(page, name).locator('..');
+    for (const label of LABELS) {
+      const text = (await chip(label).getByText(label, { exact: true }).boundingBox())!;
+      await page.mouse.click(text.x + text.width / 2, text.y + text.height / 2);
+    }
+    const mark = (await markIcon(page, '爱笑').boundingBox())!;
+    await page.mouse.click(mark.x + mark.width / 2, mark.y + mark.height / 2);
+    await host.waitForCall(update);
+    expect(sentLists(host, update, key)).toEqual([LABELS.filter((label) => label !== '爱笑')]);
+  });
+}
 
 const MODES: Array<[HostMode, number]> = [
   ['slow', 0],

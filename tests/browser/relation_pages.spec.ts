@@ -115,6 +115,23 @@ test.describe('contact page', () => {
     expect(errors).toEqual([]);
   });
 
+  // Typed at the cursor, after "a" of "abc": a character the filter takes out puts the cursor at the
+  // end; one it keeps leaves the cursor after it.
+  for (const [typed, value, caret] of [
+    ['!', 'abc', 3],
+    ['x', 'axbc', 2],
+  ] as const) {
+    test(`typing "${typed}" inside a filtered entry leaves "${value}" with the cursor at ${caret}`, async ({ page }) => {
+      await open(page, '/my-contact');
+      const wechat = field(page, '微信号');
+      await wechat.fill('abc');
+      await wechat.evaluate((node: HTMLInputElement) => node.setSelectionRange(1, 1));
+      await wechat.press(typed);
+      await expect(wechat).toHaveValue(value);
+      expect(await wechat.evaluate((node: HTMLInputElement) => [node.selectionStart, node.selectionEnd])).toEqual([caret, caret]);
+    });
+  }
+
   test('sends one request for a double tap and shows "提交中..." meanwhile', async ({ page }) => {
     const save = gated('saveMyContact');
     const { host } = await open(page, '/my-contact', save.table);

@@ -23,10 +23,10 @@ const row = (page: Page, name: string) => page.getByRole('button', { name, exact
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
 /** Opens the settings list and waits until it has drawn the host's record. */
-async function openSettings(page: Page, methods: HostMethodTable = {}) {
+async function openSettings(page: Page, methods: HostMethodTable = {}, query?: Record<string, string>) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  const host = await openModule(page, { route: '/settings', methods });
+  const host = await openModule(page, { route: '/settings', methods, query });
   await host.waitForCall('getSettingsInfo');
   await host.waitForCall('getHostInfo');
   await expect(row(page, '黑名单管理')).toBeVisible();
@@ -78,6 +78,31 @@ test('the footer stays over the foot of the list and the last row scrolls clear 
   expect(before).not.toBeNull();
   expect(logout).not.toBeNull();
   expect(logout!.y + logout!.height).toBeLessThan(before!.y);
+});
+
+test('the footer sits 12 above the bottom inset and no row, the last included, ever passes under it', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openSettings(page, {}, { bottomInset: '34' });
+  const footer = page.getByText('粤ICP备2023012345号-3A');
+  /** The footer's bottom edge, and the rows whose visible part overlaps it. */
+  const layout = () =>
+    footer.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const scroller = node.parentElement!.firstElementChild!.getBoundingClientRect();
+      const covered = [...node.parentElement!.querySelectorAll('button')].filter((row) => {
+        const r = row.getBoundingClientRect();
+        const top = Math.max(r.top, scroller.top);
+        const bottom = Math.min(r.bottom, scroller.bottom);
+        return top < bottom && top < box.bottom && bottom > box.top;
+      });
+      return { bottom: Math.round(box.bottom), covered: covered.map((row) => row.textContent) };
+    });
+  expect(await layout()).toEqual({ bottom: 812 - 34 - 12, covered: [] });
+  await page.mouse.move(187, 300);
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(layout).toEqual({ bottom: 812 - 34 - 12, covered: [] });
+  const logout = (await row(page, '退出登录').boundingBox())!;
+  expect(logout.y + logout.height).toBeLessThanOrEqual((await footer.boundingBox())!.y);
 });
 
 test.describe('rows that hand an action word to the host', () => {

@@ -237,3 +237,36 @@ test('the route badge keeps clear of the rounded corners and the home indicator'
   expect(badge.right).toBeGreaterThanOrEqual(16);
   expect(badge.bottom).toBeGreaterThanOrEqual(34 + 8);
 });
+
+test('the route badge can be moved to the top or hidden, and stays so across reloads', async ({ page }) => {
+  const { frame } = await openSimulator(page, `?route=${encodeURIComponent('/settings')}`);
+  await expect(frame.getByRole('button', { name: '黑名单管理', exact: true })).toBeVisible();
+  const badge = frame.getByText('/settings', { exact: true });
+  await expect(badge).toBeVisible();
+  const place = page.getByRole('combobox', { name: 'Route badge' });
+  await place.selectOption({ label: 'top right' });
+  await expect(frame.getByRole('button', { name: '黑名单管理', exact: true })).toBeVisible();
+  const top = await badge.evaluate((node) => node.getBoundingClientRect().top);
+  expect(top).toBeGreaterThanOrEqual(44);
+  expect(top).toBeLessThan(120);
+  await place.selectOption({ label: 'hidden' });
+  await page.getByRole('button', { name: 'Reload module' }).click();
+  await expect(frame.getByRole('button', { name: '黑名单管理', exact: true })).toBeVisible();
+  await expect(badge).toHaveCount(0);
+});
+
+test('the home panel sits below the status bar, as a host embeds it; other routes fill the screen', async ({ page }) => {
+  await openSimulator(page);
+  const iframe = page.locator('iframe[title="Module"]');
+  const offset = async () => (await iframe.boundingBox())!.y - ((await page.getByTestId('phone').boundingBox())!.y + 12);
+  await expect.poll(offset).toBe(0);
+  await page.getByRole('button', { name: 'Open /home-recommend-widgets' }).click();
+  await expect(iframe).toHaveAttribute('src', /route=%2Fhome-recommend-widgets/);
+  await expect.poll(offset).toBe(44);
+  expect((await iframe.boundingBox())!.height).toBe(812 - 44);
+});
+
+test('the launcher heading counts the routes and the fallback apart', async ({ page }) => {
+  await openSimulator(page);
+  await expect(page.getByRole('heading', { name: /Route launcher/ })).toContainText('40 routes and the fallback');
+});

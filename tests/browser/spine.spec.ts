@@ -119,6 +119,37 @@ test('fallback home page opens the profile page and comes back', async ({ page }
   expect(await screenNames(page)).toEqual(['/']);
 });
 
+test('the fallback page breaks the host info line between fields, never inside one', async ({ page }) => {
+  const info = { appName: '微光', buildNumber: 382, versionName: '3.8.2', channel: 'official', deviceModel: 'Pixel 8 Pro', osVersion: 'Android 14' };
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openModule(page, { methods: { getHostInfo: () => info } });
+  const line = page.getByText('Host info:');
+  await expect(line).toBeVisible();
+  /** The tops of the lines each field's text is drawn on, found with a range over the drawn text. */
+  const linesOfFields = await line.evaluate((node, fields) => {
+    const texts: Array<{ node: Text; start: number }> = [];
+    let all = '';
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode() as Text | null; text !== null; text = walker.nextNode() as Text | null) {
+      texts.push({ node: text, start: all.length });
+      all += text.data;
+    }
+    const at = (offset: number): [Text, number] => {
+      const found = [...texts].reverse().find((t) => t.start <= offset)!;
+      return [found.node, offset - found.start];
+    };
+    return fields.map((field) => {
+      const start = all.indexOf(field);
+      const range = document.createRange();
+      range.setStart(...at(start));
+      range.setEnd(...at(start + field.length));
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    });
+  }, Object.entries(info).map(([key, value]) => `${key}: ${value}`));
+  expect(linesOfFields).toEqual(Object.keys(info).map(() => 1));
+  expect((await line.boundingBox())!.height).toBeGreaterThan(40);
+});
+
 test('a failed host info call leaves the loading text', async ({ page }) => {
   await openModule(page, {
     methods: {
@@ -163,3 +194,41 @@ test('the system bars style is asked for once, and again when the app returns to
   const again = await host.waitForCall('setSystemUIOverlayStyle', 2, PLATFORM_CHANNEL);
   expect(again.args).toEqual({ statusBarColor: '#FFFFFF', navigationBarColor: '#FFFFFF', iconBrightness: 'dark' });
 });
+
+// A host whose bridge answers inside `postMessage`, before the call returns: it sends `openRoute`
+// during the module's first call named here, before the first frame, and answers every call at once.
+for (const during of ['ready', 'consumePendingRoute']) {
+  test(`an openRoute sent inside the ${during} call of a host that answers synchronously wins over the start route`, async ({ page }) => {
+    await page.addInitScript((openDuring) => {
+      const target = window as unknown as {
+        VexalHostAndroid: { postMessage(text: string): void };
+        vexalHostReceive: (text: string) => void;
+        __replies: unknown[];
+      };
+      target.__replies = [];
+      let sent = false;
+      target.VexalHostAndroid = {
+        postMessage: (text: string) => {
+          const envelope = JSON.parse(text) as { kind: string; channel: string; id: number; method: string };
+          if (envelope.kind === 'reply') {
+            target.__replies.push(envelope);
+            return;
+          }
+          if (envelope.method === openDuring && !sent) {
+            sent = true;
+            target.vexalHostReceive(JSON.stringify({ kind: 'call', channel: 'com.vexal.flutter/demo', id: 1, method: 'openRoute', args: '/about' }));
+          }
+          const platform = envelope.channel !== 'com.vexal.flutter/demo' || envelope.method === 'consumePendingRoute';
+          const reply = platform ? { status: 'success', value: null } : { status: 'notImplemented' };
+          target.vexalHostReceive(JSON.stringify({ kind: 'reply', channel: envelope.channel, id: envelope.id, ...reply }));
+        },
+      };
+    }, during);
+    await page.goto('/index.html?route=%2Fsettings');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __replies: unknown[] }).__replies)).toEqual([
+      { kind: 'reply', channel: 'com.vexal.flutter/demo', id: 1, status: 'success', value: null },
+    ]);
+    await settled(page);
+    expect(await screenNames(page)).toEqual(['/about']);
+  });
+}

@@ -18,8 +18,9 @@ const EXCEPTIONS: Exception[] = [
   // The tags flow 3 px apart, rows and chips alike: an offered tag's tap area reaches 44 high and
   // wide until it meets the neighbouring tags, which take the rest of its square.
   { route: /^\/(hobby-)?tags\b/, control: /^button "(?!删除)/, rest: 'neighbours' },
-  // A chosen tag's delete mark (drawn 14×14 on the tag's corner) takes taps over its own tag only
-  // (40×35), so that a tap beside the tag never removes the neighbouring one.
+  // A chosen tag's delete mark (drawn 14×14 on the tag's corner) takes taps beside its tag's label,
+  // past the corner and into the gaps (44×38 where the row leaves room); the label and the
+  // neighbouring tags take the rest, so a tap on a tag's text or on a neighbour removes nothing.
   { route: /^\/(hobby-)?tags\b/, control: /^button "删除/, rest: 'any' },
 ];
 

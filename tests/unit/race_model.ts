@@ -81,10 +81,11 @@ export class HeldHost {
     this.reply(call.id, call.channel, await this.replyFields(call, kind, garbage));
   }
 
-  /** A reply to a waiting call's id that comes on another channel: it answers nothing, the call still waits. */
+  /** A reply to a waiting call's id that comes on another channel: it ends that call as an unreadable reply. */
   answerOnOtherChannel(pick: number): void {
     if (this.pending.length === 0) return;
-    const call = this.pending[pick % this.pending.length];
+    const [call] = this.pending.splice(pick % this.pending.length, 1);
+    this.answered.push(call);
     this.reply(call.id, `${call.channel}.other`, { status: 'success', value: null });
   }
 

@@ -10,7 +10,11 @@ import { DarkTopBar } from './dark_top_bar';
 import { RatingCard } from './rating_card';
 import styles from './call_feedback_page.module.css';
 
-/** The star rating of the chat partner after a video companion chat. */
+/**
+ * The star rating of the chat partner after a video companion chat. The card is drawn only when the host
+ * says feedback is due; otherwise the page is leaving, and if the host does not close it, the top bar and
+ * the system back remain to leave it by.
+ */
 export function FlutterCallFeedbackPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterCallFeedbackPageState(HostChannel, navigator));
@@ -32,16 +36,18 @@ export function FlutterCallFeedbackPage() {
       <div class={styles.dim} />
       <div class={styles.safeArea}>
         <DarkTopBar title="陪聊评分" onBack={state.back} />
-        <div class={styles.centre}>
-          <RatingCard
-            info={info}
-            rating={state.rating}
-            submitting={state.submitting}
-            onRate={(stars) => state.rate(stars)}
-            onSubmit={() => void state.submit()}
-            onRefuse={state.back}
-          />
-        </div>
+        {info.available && (
+          <div class={styles.centre}>
+            <RatingCard
+              info={info}
+              rating={state.rating}
+              submitting={state.submitting}
+              onRate={(stars) => state.rate(stars)}
+              onSubmit={() => void state.submit()}
+              onRefuse={state.back}
+            />
+          </div>
+        )}
       </div>
     </div>
   );

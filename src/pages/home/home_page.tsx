@@ -1,3 +1,4 @@
+import { Fragment } from 'preact';
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
@@ -18,7 +19,15 @@ export function FlutterModuleHomePage() {
         <button type="button" class={`${styles.raised} ${tap.tapArea}`} onClick={() => void navigator.pushNamed(PROFILE_SAMPLE_ROUTE)}>
           Open the detail page
         </button>
-        <p class={styles.info}>{state.hostInfoText}</p>
+        <p class={styles.info}>
+          {state.hostInfoLine.lead}
+          {state.hostInfoLine.fields.map((field, index) => (
+            <Fragment key={index}>
+              {index > 0 && ' '}
+              <span class={styles.field}>{field}</span>
+            </Fragment>
+          ))}
+        </p>
         <button type="button" class={`${styles.outlined} ${tap.tapArea}`} onClick={() => void state.closePage()}>
           Close the current page
         </button>

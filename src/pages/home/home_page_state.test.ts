@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import { PageRoute } from '../../platform/routes';
+import { textForm } from '../../utils/readers';
 import { FlutterModuleHomePageState } from './home_page_state';
 
 describe('FlutterModuleHomePageState', () => {
@@ -14,6 +15,7 @@ describe('FlutterModuleHomePageState', () => {
     host.release('getHostInfo');
     await flush();
     expect(state.hostInfoText).toBe('Host info: {appName: 微光, build: 382, tags: [a, null]}');
+    expect(state.hostInfoLine).toEqual({ lead: 'Host info: ', fields: ['{appName: 微光,', 'build: 382,', 'tags: [a, null]}'] });
     expect(host.callsOf('getHostInfo')).toHaveLength(1);
   });
 
@@ -29,6 +31,19 @@ describe('FlutterModuleHomePageState', () => {
       warn.mockRestore();
     },
   );
+
+  it.each([
+    [null, ['null']],
+    [{}, ['{}']],
+    [{ appName: '微光' }, ['{appName: 微光}']],
+    [{ a: { b: 1, c: [2, 3] }, d: 'x, y' }, ['{a: {b: 1, c: [2, 3]},', 'd: x, y}']],
+  ])('splits the answer %j into its fields, which joined read as the whole map', async (answer, fields) => {
+    const state = new FlutterModuleHomePageState(new FakeHost({ getHostInfo: answer }).bridge());
+    state.start();
+    await flush();
+    expect(state.hostInfoLine).toEqual({ lead: 'Host info: ', fields });
+    expect(state.hostInfoText).toBe(`Host info: ${textForm(answer)}`);
+  });
 
   it('changes nothing when the answer comes after the page closed', async () => {
     const host = new FakeHost({ getHostInfo: { appName: '微光' } });

@@ -1,6 +1,6 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { HostMap } from '../../platform/host_value';
-import { textForm } from '../../utils/readers';
+import { entryTextForms, isHostMap, textForm } from '../../utils/readers';
 import { PageState } from '../../platform/page_state';
 
 export const PROFILE_SAMPLE_ROUTE = '/profile?userId=10001';
@@ -25,7 +25,23 @@ export class FlutterModuleHomePageState extends PageState {
   }
 
   get hostInfoText(): string {
-    return this.answered ? `Host info: ${textForm(this.hostInfo)}` : 'Loading host info...';
+    const line = this.hostInfoLine;
+    return line.lead + line.fields.join(' ');
+  }
+
+  /**
+   * The host info line in pieces: a lead, then the map's fields, each with its separator, so that a view can
+   * break the line between fields only. The pieces joined by blanks are `hostInfoText`.
+   */
+  get hostInfoLine(): { lead: string; fields: string[] } {
+    if (!this.answered) return { lead: 'Loading host info...', fields: [] };
+    const info = this.hostInfo;
+    if (!isHostMap(info)) return { lead: 'Host info: ', fields: [textForm(info)] };
+    const entries = entryTextForms(info);
+    if (entries.length === 0) return { lead: 'Host info: ', fields: ['{}'] };
+    const fields = entries.map((entry, index) => (index === entries.length - 1 ? `${entry}}` : `${entry},`));
+    fields[0] = `{${fields[0]}`;
+    return { lead: 'Host info: ', fields };
   }
 
   closePage(): Promise<void> {

@@ -18,6 +18,7 @@ function ContactInput({ item, onChange }: { item: ContactEditItem; onChange: (te
         value={item.text}
         onChange={onChange}
         filters={item.inputFilters}
+        caretAfterRules="end"
         maxLength={CONTACT_MAX_LENGTH}
         inputMode={item.numeric ? 'numeric' : 'text'}
         autoCorrect={false}
