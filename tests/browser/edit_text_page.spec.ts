@@ -92,7 +92,12 @@ test('a limit of 0 gives 16', async ({ page }) => {
 
 test('a host that answers success and keeps the page open gets the same text again on the next 完成 and back', async ({ page }) => {
   const { host, name } = await open(page, { title: '昵称', value: '小明' });
-  host.script({ finishEditTextPage: (_args, context) => void context.toast('昵称不可用') });
+  host.script({
+    finishEditTextPage: (_args, context) => {
+      context.toast('昵称不可用');
+      return null;
+    },
+  });
   await field(page).fill('管理员');
   await done(page).click();
   await host.waitForCall('finishEditTextPage');
