@@ -72,7 +72,11 @@ function setup(address = 'https://h5.example.cn/a.html', further: string[] = [])
   } as unknown as Window;
   const frame = new FakeElement();
   const holder = new FakeTarget();
-  const page = { documentElement: new FakeElement(), body: new FakeElement(), createElement: () => new FakeElement() };
+  const page = Object.assign(new FakeTarget(), {
+    documentElement: new FakeElement(),
+    body: new FakeElement(),
+    createElement: () => new FakeElement(),
+  });
   frame.contentWindow = holder;
   frame.contentDocument = page;
   const controller = new WebViewController(host);
@@ -92,7 +96,8 @@ function setup(address = 'https://h5.example.cn/a.html', further: string[] = [])
   documentFrame.contentWindow = documentWindow;
   const post = (data: unknown, origin: string, source: unknown = documentWindow) => holder.fire('message', { data, origin, source });
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { controller, frame, documentFrame, documentWindow, post, events, channel, timers, flush };
+  const refuse = (blockedURI: string) => page.fire('securitypolicyviolation', { effectiveDirective: 'frame-src', blockedURI });
+  return { controller, frame, documentFrame, documentWindow, post, refuse, events, channel, timers, flush };
 }
 
 const state = (title: string) => ({ [WIRE_KEY]: 'state', title, navigation: null });
@@ -148,6 +153,20 @@ describe('WebViewController', () => {
     await flush();
     expect(events).toEqual(['started', 'error true', 'started', 'finished']);
     expect(await controller.getTitle()).toBe('用户协议');
+  });
+
+  it('fails a first load that the holder policy refused (a redirect away), and leaves a shown document to its own load', async () => {
+    const lines = expectDiagnostics('Refused to show ');
+    const first = setup();
+    first.refuse('https://appassets.androidplatform.net/index.html');
+    expect(first.events).toEqual(['started', 'error true']);
+    const later = setup();
+    later.documentFrame.fire('load');
+    later.post(state('用户协议'), 'https://h5.example.cn');
+    await later.flush();
+    later.refuse('https://pay.example.cn/');
+    expect(later.events).toEqual(['started', 'finished']);
+    expect(lines()).toHaveLength(2);
   });
 
   it('runs a document of the module origin in an opaque origin and hears it only from there', async () => {

@@ -112,6 +112,7 @@ interface ShownDocument {
 export class WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private holder: Window | null = null;
+  private holderPage: Document | null = null;
   private documentFrame: HTMLIFrameElement | null = null;
   private delegate: NavigationDelegate = {};
   private readonly channels = new Map<string, JavaScriptChannelHandler>();
@@ -243,7 +244,9 @@ export class WebViewController {
     for (const element of [page.documentElement, page.body, documentFrame]) fill(element);
     documentFrame.addEventListener('load', this.handleLoad);
     holder.addEventListener('message', this.handlePosted);
+    page.addEventListener('securitypolicyviolation', this.handleRefused);
     this.holder = holder;
+    this.holderPage = page;
     this.documentFrame = documentFrame;
     documentFrame.src = address;
     page.body.appendChild(documentFrame);
@@ -252,9 +255,29 @@ export class WebViewController {
   private unbindDocumentFrame(): void {
     this.documentFrame?.removeEventListener('load', this.handleLoad);
     this.holder?.removeEventListener('message', this.handlePosted);
+    this.holderPage?.removeEventListener('securitypolicyviolation', this.handleRefused);
     this.documentFrame = null;
     this.holder = null;
+    this.holderPage = null;
   }
+
+  /**
+   * The holder's policy refused an address in the document's frame. Before any document has
+   * loaded there is nothing to show, and WebKit then fires no load at all: the load has failed.
+   * Later, the shown document stays (WebKit) or the browser's page for the refusal loads and
+   * brings no report (Chromium), which fails the load as any other.
+   */
+  private readonly handleRefused = (event: SecurityPolicyViolationEvent): void => {
+    if (event.effectiveDirective !== 'frame-src') return;
+    this.logOnce(`Refused to show ${event.blockedURI} in the web view: it shows the trusted origins only`);
+    if (this.loads > 0 || this.address === null) return;
+    this.loadRun += 1;
+    this.answerReport(null);
+    this.reportLate = true;
+    this.reportStart(null);
+    this.startReported = false;
+    this.delegate.onWebResourceError?.({ description: `Refused ${event.blockedURI}`, isForMainFrame: true });
+  };
 
   private reportStart(url: string | null): void {
     if (this.startReported) return;
@@ -335,21 +358,22 @@ export class WebViewController {
     return this.origins.includes(origin);
   }
 
-  private drop(reason: string): void {
+  /** Logs the first refused document or dropped message of a document load. */
+  private logOnce(line: string): void {
     if (this.droppedLogged) return;
     this.droppedLogged = true;
-    logDiagnostic(`Dropped web view messages ${reason}`);
+    logDiagnostic(line);
   }
 
   private readonly handlePosted = (event: MessageEvent): void => {
     const documentFrame = this.documentFrame;
     if (documentFrame === null) return;
     if (event.source === null || event.source !== documentFrame.contentWindow) {
-      this.drop('from a window other than its document');
+      this.logOnce('Dropped web view messages from a window other than the document');
       return;
     }
     if (!this.trusts(event.origin)) {
-      this.drop(`from the untrusted origin ${event.origin}`);
+      this.logOnce(`Dropped web view messages from the untrusted origin ${event.origin}`);
       return;
     }
     const message = readDocumentMessage(event.data);
