@@ -166,7 +166,14 @@ describe('WebViewController', () => {
     await later.flush();
     later.refuse('https://pay.example.cn/');
     expect(later.events).toEqual(['started', 'finished']);
-    expect(lines()).toHaveLength(2);
+    // WebKit: a load for the refused navigation, then the refusal; the shown document stays.
+    later.documentFrame.fire('load');
+    later.refuse('https://pay.example.cn/');
+    later.timers.splice(0).forEach((fire) => fire());
+    await later.flush();
+    expect(later.events).toEqual(['started', 'finished']);
+    expect(await later.controller.getTitle()).toBe('用户协议');
+    expect(lines()).toHaveLength(3);
   });
 
   it('runs a document of the module origin in an opaque origin and hears it only from there', async () => {

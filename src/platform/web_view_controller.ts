@@ -265,12 +265,21 @@ export class WebViewController {
    * The holder's policy refused an address in the document's frame. Before any document has
    * loaded there is nothing to show, and WebKit then fires no load at all: the load has failed.
    * Later, the shown document stays (WebKit) or the browser's page for the refusal loads and
-   * brings no report (Chromium), which fails the load as any other.
+   * brings no report (Chromium), which fails that load as any other.
    */
   private readonly handleRefused = (event: SecurityPolicyViolationEvent): void => {
     if (event.effectiveDirective !== 'frame-src') return;
     this.logOnce(`Refused to show ${event.blockedURI} in the web view: it shows the trusted origins only`);
-    if (this.loads > 0 || this.address === null) return;
+    if (this.address === null) return;
+    if (this.loads > 0) {
+      // WebKit fires a load for the refused navigation while the shown document stays: that load
+      // brings nothing new. (Chromium fires its load after the refusal, for its own page.)
+      if (this.reportWaiter !== null) {
+        this.loadRun += 1;
+        this.answerReport(null);
+      }
+      return;
+    }
     this.loadRun += 1;
     this.answerReport(null);
     this.reportLate = true;
