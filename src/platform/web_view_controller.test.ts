@@ -73,6 +73,7 @@ function setup(address = 'https://h5.example.cn/a.html', further: string[] = [])
   const frame = new FakeElement();
   const holder = new FakeTarget();
   const page = Object.assign(new FakeTarget(), {
+    URL: 'about:srcdoc',
     documentElement: new FakeElement(),
     body: new FakeElement(),
     createElement: () => new FakeElement(),

@@ -233,10 +233,11 @@ export class WebViewController {
     const frame = this.frame;
     const address = this.address;
     if (frame === null || address === null) return;
-    frame.removeEventListener('load', this.handleHolderLoad);
     const holder = frame.contentWindow;
     const page = frame.contentDocument;
-    if (holder === null || page === null) return;
+    // A load of the frame's first, empty document is not the holder's.
+    if (holder === null || page === null || page.URL !== 'about:srcdoc') return;
+    frame.removeEventListener('load', this.handleHolderLoad);
     const own = new URL(address).origin === this.host.location.origin;
     const documentFrame = page.createElement('iframe');
     documentFrame.setAttribute('sandbox', own ? SANDBOX_OWN_ORIGIN : SANDBOX_OTHER_ORIGIN);
