@@ -4,16 +4,17 @@ type Policy = ReadonlyArray<readonly [string, ...string[]]>;
 
 /**
  * The module's Content Security Policy. Scripts and styles only from the bundle; images from the
- * bundle, from bytes (`data:`, `blob:`) and from the network addresses that hosts send; frames only
- * web documents for the agreement page; no network of its own, no plugins, no base address, no
- * forms.
+ * bundle, from bytes (`data:`, `blob:`) and from the https addresses that hosts send; frames only
+ * https documents for the agreement page, and the loopback hosts over http, which the agreement
+ * page loads only while the module itself runs from one (the simulator, the test servers); no
+ * network of its own, no plugins, no base address, no forms.
  */
 export const MODULE_POLICY: Policy = [
   ['default-src', "'none'"],
   ['script-src', "'self'"],
   ['style-src', "'self'"],
-  ['img-src', "'self'", 'data:', 'blob:', 'http:', 'https:'],
-  ['frame-src', 'http:', 'https:'],
+  ['img-src', "'self'", 'data:', 'blob:', 'https:'],
+  ['frame-src', 'https:', 'http://localhost:*', 'http://127.0.0.1:*'],
   ['connect-src', "'none'"],
   ['object-src', "'none'"],
   ['base-uri', "'none'"],
@@ -26,6 +27,14 @@ const DEV_ADDITIONS: Record<string, string[]> = {
   'style-src': ["'unsafe-inline'"],
   'connect-src': ["'self'", 'ws:', 'wss:'],
 };
+
+/**
+ * The same policy as a response header, for hosts whose loader can send one: `frame-ancestors`
+ * (which a `<meta>` policy cannot carry) keeps every other page from framing the module.
+ */
+export function headerPolicy(): Policy {
+  return [...MODULE_POLICY, ['frame-ancestors', "'none'"]];
+}
 
 export function policyText(policy: Policy): string {
   return policy.map((directive) => directive.join(' ')).join('; ');

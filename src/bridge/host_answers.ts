@@ -279,6 +279,7 @@ export const HOST_ANSWERS: readonly HostAnswerSpec[] = [
   answer('prepareAgreementPage', 'map', 'data for the document\'s scripts', [
     field('deviceInfo', 'any', '', 'lenient', 'returned by `window.WebViewAct.getDeviceInfo()`'),
     field('userInfo', 'any', '', 'lenient', 'returned by `window.WebViewAct.getUserInfo()`'),
+    field('trustedOrigins', 'list', [], 'lenient', 'further https origins (texts) whose documents the page may show and hear, besides the address\'s own; none by default'),
   ]),
   answer('performAgreementBridgeAction', 'bool', 'not read'),
   answer('finishAgreementPage', 'none', 'not read'),

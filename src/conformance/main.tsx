@@ -1,11 +1,13 @@
 import { render } from 'preact';
 import '../app/theme.css';
+import { mayStartIn } from '../platform/host_links';
 import { ConformancePage } from './conformance_page';
 import { ConformanceRun } from './conformance_run';
 import { ConformanceWire } from './conformance_wire';
 
 /** Starts the conformance page on the module's transport and start parameters. */
 function main(): void {
+  if (!mayStartIn(window)) return;
   const query = new URLSearchParams(window.location.search);
   const root = document.documentElement.style;
   for (const [key, variable] of [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindHostDelivery, detectHostLink, parentOrigin, RECEIVE_FUNCTION } from './host_links';
+import { bindHostDelivery, detectHostLink, mayStartIn, parentOrigin, RECEIVE_FUNCTION } from './host_links';
 
 const OWN = 'http://127.0.0.1:4173';
 
@@ -62,5 +62,18 @@ describe('parent window host', () => {
     expect(received).toEqual(['ok']);
     (frame.win as unknown as Record<string, (text: unknown) => void>)[RECEIVE_FUNCTION]('direct');
     expect(received).toEqual(['ok', 'direct']);
+  });
+});
+
+describe('mayStartIn', () => {
+  const top = {} as Window;
+  (top as { top: Window }).top = top;
+  const framedWindow = { top: {} } as unknown as Window;
+  it.each<[string, Window, boolean, boolean]>([
+    ['the top document of a production build', top, false, true],
+    ['a framed production build', framedWindow, false, false],
+    ["a framed simulator's build", framedWindow, true, true],
+  ])('%s starts: %s', (_name, win, parentHost, starts) => {
+    expect(mayStartIn(win, parentHost)).toBe(starts);
   });
 });

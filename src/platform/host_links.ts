@@ -32,6 +32,23 @@ function iosLink(win: HostWindow): HostLink | null {
   return { name: 'ios', send: (text) => handler.postMessage(text) };
 }
 
+/**
+ * Whether this build may talk to a parent window as its host. Only the dev server's build (the
+ * simulator) does; a production build never takes a parent window, whatever its start URL says.
+ */
+export function parentWindowHost(): boolean {
+  return import.meta.env.DEV;
+}
+
+/**
+ * Whether the module may start in this window: as the top document of the host's WebView, or,
+ * in the simulator's build only, framed by the simulator. A framed production module draws
+ * nothing and talks to nobody, so a page that frames it gets neither a module nor a host.
+ */
+export function mayStartIn(win: Window, parentHost: boolean = parentWindowHost()): boolean {
+  return win.top === win || parentHost;
+}
+
 function originOf(text: string): string | null {
   try {
     const origin = new URL(text).origin;
@@ -51,12 +68,12 @@ export function parentOrigin(win: Window): string {
 }
 
 function parentLink(win: Window): HostLink | null {
-  if (win.parent === win) return null;
+  if (!parentWindowHost() || win.parent === win) return null;
   const origin = parentOrigin(win);
   return { name: 'parent', send: (text) => win.parent.postMessage(text, origin) };
 }
 
-/** Picks the host link of the environment: Android, iOS, a parent window, or none. */
+/** Picks the host link of the environment: Android, iOS, a parent window (simulator build only), or none. */
 export function detectHostLink(win: Window): HostLink | null {
   const host = win as HostWindow;
   return androidLink(host) ?? iosLink(host) ?? parentLink(win);
@@ -72,7 +89,7 @@ export function bindHostDelivery(win: Window, receive: (text: unknown) => void):
     configurable: true,
     writable: false,
   });
-  if (win.parent === win) return;
+  if (!parentWindowHost() || win.parent === win) return;
   const origin = parentOrigin(win);
   win.addEventListener('message', (event: MessageEvent) => {
     if (event.source !== win.parent || event.origin !== origin) return;

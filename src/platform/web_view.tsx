@@ -12,10 +12,10 @@ export interface WebViewProps {
 const FRAME_NAME = '网页';
 
 /**
- * The web view: an iframe driven by its controller, which sets the frame's rules for each address
- * before loading it (nothing runs in the frame until then). Documents stay inside the view: they
- * may run scripts, submit forms and show alerts, but not open windows, navigate the module's page
- * or reach the module's window.
+ * The web view: an iframe driven by its controller, which gives it a holder document and the
+ * document's frame inside that for each address (nothing runs in the frame until then).
+ * Documents stay inside the view: they may run scripts and submit forms, but not open windows,
+ * raise dialogs, navigate the module's page or reach the module's window.
  */
 export function WebView({ controller, title = '', hidden = false }: WebViewProps) {
   const bind = useCallback(

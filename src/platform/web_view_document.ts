@@ -41,8 +41,8 @@ function titleOf(win: Window): string {
 /**
  * Connects a document to the web view that shows it: reports the document's title and how it was
  * reached when it shows, reports when it is left, keeps the data the web view sends, and posts
- * channel texts. Everything goes through `postMessage` to `window.parent`; nothing else of the
- * web view is reachable. Does nothing in a window that is not in a frame; installing twice
+ * channel texts. Everything goes through `postMessage` to `window.parent` (the web view's holder
+ * document); nothing else of the web view is reachable. Does nothing in a window that is not in a frame; installing twice
  * gives the first installation.
  */
 export function installWebViewDocument(win: Window): WebViewDocument | null {
@@ -51,6 +51,9 @@ export function installWebViewDocument(win: Window): WebViewDocument | null {
   if (installed !== undefined) return installed;
   const parent = win.parent;
   if (parent === win || parent === null) return null;
+  // The document's frame lies in the web view's holder document; the web view itself is the
+  // window around that, and only its data is kept.
+  const webView = parent.parent;
   let data: Readonly<Record<string, unknown>> = {};
   const send = (message: Record<string, unknown>) => {
     try {
@@ -61,7 +64,7 @@ export function installWebViewDocument(win: Window): WebViewDocument | null {
   };
   const reportState = () => send({ [WIRE_KEY]: 'state', title: titleOf(win), navigation: navigationOf(win) });
   win.addEventListener('message', (event: MessageEvent) => {
-    if (event.source !== parent) return;
+    if (event.source !== webView) return;
     const message: unknown = event.data;
     if (isRecord(message) && message[WIRE_KEY] === 'data' && isRecord(message.data)) data = message.data;
   });

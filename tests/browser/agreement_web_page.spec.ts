@@ -2,13 +2,16 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
-import { MODULE_ORIGIN, OTHER_MODULE_ORIGIN } from './servers';
+import { REPORT_WAIT_MS } from '../../src/platform/web_view_controller';
+import { DEV_ORIGIN, MODULE_ORIGIN, OTHER_MODULE_ORIGIN } from './servers';
 
 /** The module's own origin, the origin of the host's agreement server, and a third site. */
 const SAME_ORIGIN = MODULE_ORIGIN;
 const OTHER_ORIGIN = OTHER_MODULE_ORIGIN;
 const THIRD_ORIGIN = 'http://third-site.example.test';
-const ORIGINS = [SAME_ORIGIN, OTHER_ORIGIN, THIRD_ORIGIN];
+/** An origin nobody trusted, which the module's own policy would still let frames come from. */
+const FOREIGN_ORIGIN = 'https://pay.foreign.example.test';
+const ORIGINS = [SAME_ORIGIN, OTHER_ORIGIN, THIRD_ORIGIN, FOREIGN_ORIGIN];
 
 const doc = (origin: string, name: string) => `${origin}/agreement-test/${name}`;
 const BRIDGE_DOC = doc(OTHER_ORIGIN, 'agreement_bridge.html');
@@ -22,17 +25,24 @@ const BRIDGE_DATA = {
 };
 
 const heading = (page: Page) => page.locator('[data-route^="/agreement-web"] h1');
+/** The frame that shows the document, inside the web view's holder document. */
+const documentFrameElement = (page: Page) => page.locator('iframe').contentFrame().locator('iframe');
 const failure = (page: Page) => page.getByText('页面加载失败', { exact: true });
 const aboutShown = (page: Page) => expect(page.getByRole('button', { name: '检查更新', exact: true })).toBeVisible();
 
-/** Serves the test documents under every origin; "broken.html" fails at the network. */
+/**
+ * Serves the test documents under every origin; "broken.html" fails at the network and
+ * "redirect.html?to=<address>" answers with a redirect there.
+ */
 async function serveDocuments(page: Page): Promise<string[]> {
   const requested: string[] = [];
   for (const origin of ORIGINS) {
     await page.route(`${origin}/agreement-test/**`, (route) => {
       requested.push(route.request().url());
-      const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+      const url = new URL(route.request().url());
+      const name = url.pathname.split('/').pop() ?? '';
       if (name === 'broken.html') return route.abort('connectionrefused');
+      if (name === 'redirect.html') return route.fulfill({ status: 302, headers: { Location: url.searchParams.get('to') ?? '' } });
       return route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixture(name) });
     });
   }
@@ -47,21 +57,32 @@ async function installBridge(page: Page): Promise<void> {
 interface Opened {
   host: ScriptedHost;
   errors: string[];
+  /** Every test document asked for, in order. */
+  requested: string[];
 }
 
-/** Opens the about page, then the agreement page above it from the user agreement row. */
-async function openFromAbout(page: Page, url: string, methods: HostMethodTable = {}, bridge = true): Promise<Opened> {
+/**
+ * Opens the about page, then the agreement page above it from the user agreement row. With
+ * `hold`, the answer to `prepareAgreementPage` waits for `host.releaseAll()`, and with it the load.
+ */
+async function openFromAbout(page: Page, url: string, methods: HostMethodTable = {}, bridge = true, hold = false): Promise<Opened> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await serveDocuments(page);
+  const requested = await serveDocuments(page);
   if (bridge) await installBridge(page);
   const host = await openModule(page, {
     route: '/about',
     methods: { getAboutInfo: () => ({ agreementUrl: url }), prepareAgreementPage: () => BRIDGE_DATA, ...methods },
   });
+  if (hold) host.hold('prepareAgreementPage');
   await page.getByRole('button', { name: '《用户协议》', exact: true }).click();
   await host.waitForCall('prepareAgreementPage');
-  return { host, errors };
+  return { host, errors, requested };
+}
+
+/** Stops the page's clock (installed before the module opened): from now on only the test moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 async function documentFrame(page: Page, url: string): Promise<Frame> {
@@ -93,6 +114,7 @@ async function documentValues(page: Page, frame: Frame): Promise<unknown[]> {
 test('gives a document of another origin the bridge: every function with its arguments, the values and the title', async ({
   page,
 }) => {
+  await page.clock.install();
   const { host, errors } = await openFromAbout(page, BRIDGE_DOC);
   await expect(heading(page)).toHaveText('桥接测试页');
   expect(host.callsOf('prepareAgreementPage').map((c) => c.args)).toEqual([{ url: BRIDGE_DOC }]);
@@ -109,6 +131,12 @@ test('gives a document of another origin the bridge: every function with its arg
     act.anGoPay(12);
     act.anGoPay(1e308);
     act.anGoPay(9007199254740993);
+  });
+  // Ten calls a second at most reach the host: the rest of the functions a second later.
+  await host.waitForCall('performAgreementBridgeAction', 8);
+  await page.clock.fastForward(1000);
+  await frame.evaluate(() => {
+    const act = (window as unknown as { WebViewAct: Act }).WebViewAct;
     act.anGoPayAuthentica();
     act.linkSharing('{"title":"微光邀请你"}');
     act.QrCodeDownload('https://cdn.example.cn/qr/10001.png');
@@ -134,6 +162,7 @@ test('gives a document of another origin the bridge: every function with its arg
     action('openService'),
   ]);
 
+  await page.clock.fastForward(1000);
   await frame.click('#pay');
   await host.waitForCall('performAgreementBridgeAction', 15);
   expect(bridgeCalls(host)[14]).toEqual(action('goPay', { id: 12 }));
@@ -146,21 +175,11 @@ test('runs a document of the module origin apart: bridge and title, but not the 
   await expect(heading(page)).toHaveText('桥接测试页');
   const frame = await documentFrame(page, url);
   expect(await frame.evaluate(() => window.origin)).toBe('null');
-  expect(await page.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-modals');
+  expect(await documentFrameElement(page).getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   expect(await documentValues(page, frame)).toEqual(['', '', '']);
   await frame.click('#pay');
   await host.waitForCall('performAgreementBridgeAction');
   expect(bridgeCalls(host)).toEqual([action('goPay', { id: 12 })]);
-});
-
-test('gives the values only to documents of the address origin: not to a third site a link led to', async ({ page }) => {
-  await openFromAbout(page, BRIDGE_DOC);
-  const first = await documentFrame(page, BRIDGE_DOC);
-  await expect.poll(() => documentValues(page, first)).toEqual([BRIDGE_DATA.deviceInfo, BRIDGE_DATA.userInfo, '']);
-  const third = doc(THIRD_ORIGIN, 'agreement_second.html');
-  await first.evaluate((url) => (window.location.href = url), third);
-  await expect(heading(page)).toHaveText('第二页');
-  expect(await documentValues(page, await documentFrame(page, third))).toEqual(['', '', '']);
 });
 
 test('a document without the script reaches the bridge by posting the channel message itself', async ({ page }) => {
@@ -242,6 +261,7 @@ for (const url of [
   'javascript:alert(document.domain)',
   'data:text/html,<script>alert(1)</script>',
   'file:///etc/passwd',
+  'http://leak.foreign.example.test/leak.html',
   '',
   `http://user:pass@${new URL(OTHER_ORIGIN).host}/agreement-test/agreement_bridge.html`,
   `https://token@${new URL(OTHER_ORIGIN).host}/agreement-test/agreement_bridge.html`,
@@ -269,28 +289,40 @@ for (const url of [
   });
 }
 
-test('loads the address it checked: "http:/robust/evil.html" goes to the host "robust", never to the module origin', async ({
+test('loads the address it checked: "https:/robust/evil.html" goes to the host "robust", never to the module origin', async ({
   page,
 }) => {
   const requested = await serveDocuments(page);
   const robust: string[] = [];
-  await page.route('http://robust/**', (route) => {
+  await page.route('https://robust/**', (route) => {
     robust.push(route.request().url());
     return route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixture('agreement_second.html') });
   });
   await installBridge(page);
-  const host = await openModule(page, { route: `/agreement-web?url=${encodeURIComponent('http:/robust/evil.html')}` });
+  const host = await openModule(page, { route: `/agreement-web?url=${encodeURIComponent('https:/robust/evil.html')}` });
   await expect(heading(page)).toHaveText('第二页');
-  expect(robust).toEqual(['http://robust/evil.html']);
+  expect(robust).toEqual(['https://robust/evil.html']);
   expect(requested).toEqual([]);
-  expect(await page.locator('iframe').getAttribute('src')).toBe('http://robust/evil.html');
-  expect(host.callsOf('prepareAgreementPage').map((c) => c.args)).toEqual([{ url: 'http:/robust/evil.html' }]);
+  expect(await documentFrameElement(page).getAttribute('src')).toBe('https://robust/evil.html');
+  expect(host.callsOf('prepareAgreementPage').map((c) => c.args)).toEqual([{ url: 'https:/robust/evil.html' }]);
 });
 
-test('a document that fails to load ends the loading; back then leaves the page', async ({ page }) => {
-  await openFromAbout(page, doc(OTHER_ORIGIN, 'broken.html'));
-  await settled(page);
+test('a document whose server drops the connection shows the failure once the load brings no report; back then leaves', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const { host } = await openFromAbout(page, doc(OTHER_ORIGIN, 'broken.html'), {}, true, true);
+  await pauseClock(page);
+  await host.releaseAll();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(REPORT_WAIT_MS / 4);
+      return failure(page).isVisible();
+    })
+    .toBe(true);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.clock.resume();
   await page.locator('[data-route^="/agreement-web"]').getByRole('button', { name: '返回' }).click();
   await aboutShown(page);
   expect(await screenNames(page)).toEqual(['/about']);
@@ -477,4 +509,121 @@ test('a document that includes the script itself, late, still gets its title and
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(heading(page)).toHaveText('慢速文档');
   await expect.poll(() => documentValues(page, frame)).toEqual([BRIDGE_DATA.deviceInfo, BRIDGE_DATA.userInfo, '']);
+});
+
+test('a document that comes slowly but fine never shows the failure, however long the server takes', async ({ page }) => {
+  const url = `${OTHER_ORIGIN}/slow-test/agreement_bridge.html`;
+  let answer = (): void => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let asked = false;
+  await page.route(`${OTHER_ORIGIN}/slow-test/**`, async (route) => {
+    asked = true;
+    await answered;
+    await route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixture('agreement_bridge.html') });
+  });
+  await page.clock.install();
+  const { host } = await openFromAbout(page, url, {}, true, true);
+  await pauseClock(page);
+  await host.releaseAll();
+  await expect.poll(() => asked).toBe(true);
+  await page.clock.runFor(REPORT_WAIT_MS * 5);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  answer();
+  await expect(heading(page)).toHaveText('桥接测试页');
+  await page.clock.runFor(REPORT_WAIT_MS * 5);
+  await expect(failure(page)).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+for (const injected of [true, false]) {
+  test(`a document that assigns its own WebViewAct before and after the script keeps its fields and the bridge (script ${injected ? 'injected and included' : 'included only'})`, async ({
+    page,
+  }) => {
+    const url = doc(OTHER_ORIGIN, 'agreement_own_act.html');
+    const { host } = await openFromAbout(page, url, {}, injected);
+    const frame = await documentFrame(page, url);
+    await expect(heading(page)).toHaveText('自有对象');
+    await expect
+      .poll(() =>
+        frame.evaluate(() => {
+          const act = (window as unknown as { WebViewAct: Act }).WebViewAct;
+          return [act.custom(), act.later(), act.getDeviceInfo()];
+        }),
+      )
+      .toEqual(['before', 'after', BRIDGE_DATA.deviceInfo]);
+    await frame.evaluate(() => (window as unknown as { WebViewAct: Act }).WebViewAct.anGoPay(12));
+    await host.waitForCall('performAgreementBridgeAction');
+    expect(bridgeCalls(host)).toEqual([action('goPay', { id: 12 })]);
+  });
+}
+
+test('a page of an untrusted origin that an agreement links to is not shown, and nothing it posts reaches the host or the top bar', async ({
+  page,
+}) => {
+  const foreign = doc(FOREIGN_ORIGIN, 'agreement_foreign.html');
+  const url = `${doc(OTHER_ORIGIN, 'agreement_to.html')}?to=${encodeURIComponent(foreign)}`;
+  const { host, requested } = await openFromAbout(page, url);
+  const frame = await documentFrame(page, url);
+  await expect(heading(page)).toHaveText('用户协议');
+  await settled(page);
+  await frame.click('#link');
+  await expect(failure(page)).toBeVisible();
+  expect(requested).not.toContain(foreign);
+  await expect(heading(page)).toHaveText('用户协议');
+  expect(host.callsOf('performAgreementBridgeAction')).toEqual([]);
+  await host.systemBack();
+  await aboutShown(page);
+});
+
+const MODULE_DOCUMENT = doc(SAME_ORIGIN, 'agreement_powers.html');
+const LEADING_AWAY = `${doc(OTHER_ORIGIN, 'agreement_to.html')}?to=${encodeURIComponent(MODULE_DOCUMENT)}`;
+const INTO_MODULE_ORIGIN: Array<[string, string, ((frame: Frame) => Promise<void>) | null]> = [
+  ['a link', LEADING_AWAY, (frame) => frame.click('#link')],
+  ['a script navigation', LEADING_AWAY, (frame) => frame.click('#navigate')],
+  ['a redirect of the address itself', `${doc(OTHER_ORIGIN, 'redirect.html')}?to=${encodeURIComponent(MODULE_DOCUMENT)}`, null],
+];
+
+for (const [way, address, follow] of INTO_MODULE_ORIGIN) {
+  test(`a document of the module origin reached by ${way} from another origin never runs in the frame`, async ({ page }) => {
+    const { host, requested } = await openFromAbout(page, address, { performSettingAction: () => true });
+    if (follow !== null) {
+      const frame = await documentFrame(page, address);
+      await expect(heading(page)).toHaveText('用户协议');
+      await settled(page);
+      await follow(frame);
+    }
+    await expect(failure(page)).toBeVisible();
+    expect(requested).not.toContain(MODULE_DOCUMENT);
+    expect(host.callsOf('performSettingAction')).toEqual([]);
+    expect(await screenNames(page)).toEqual(['/about', `/agreement-web?url=${encodeURIComponent(address)}`]);
+    await host.systemBack();
+    await aboutShown(page);
+  });
+}
+
+test('a page that frames the module gets neither a module nor a host', async ({ page }) => {
+  // The framing page comes from a real server of another origin (the dev server, which serves the fixtures as files).
+  const module = `${MODULE_ORIGIN}/index.html?${new URLSearchParams({ hostOrigin: DEV_ORIGIN, route: '/settings' }).toString()}`;
+  await page.goto(`${DEV_ORIGIN}/tests/browser/fixtures/frames_module.html?module=${encodeURIComponent(module)}`);
+  const framed = await documentFrame(page, module);
+  expect(await framed.evaluate(() => [document.getElementById('app')?.childElementCount, 'vexalHostReceive' in window])).toEqual([0, false]);
+  expect(await page.evaluate(() => (window as unknown as { received: string[] }).received)).toEqual([]);
+});
+
+test('a document that posts 5,000 bridge messages at once makes 10 host calls, and a system back after them is answered before any other', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const { host } = await openFromAbout(page, doc(OTHER_ORIGIN, 'agreement_flood.html'), {}, true, true);
+  // The module's clock stands still: all 5,000 messages come within one of its seconds.
+  await pauseClock(page);
+  await host.releaseAll();
+  // The document's report comes after its messages: once the title shows, every one was handled.
+  await expect(heading(page)).toHaveText('洪水');
+  expect(host.callsOf('performAgreementBridgeAction')).toHaveLength(10);
+  const before = host.calls.length;
+  await host.systemBack();
+  expect(host.calls.slice(before).filter((call) => call.method === 'performAgreementBridgeAction')).toEqual([]);
+  await page.clock.resume();
+  await aboutShown(page);
 });

@@ -35,7 +35,8 @@ test('the built index.html carries the policy ahead of every script and style', 
   }
   expect(head).toContain(`content="${policyText(MODULE_POLICY)}"`);
   expect(policyText(MODULE_POLICY)).toBe(
-    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data: blob: http: https:; frame-src http: https:; " +
+    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data: blob: https:; " +
+      "frame-src https: http://localhost:* http://127.0.0.1:*; " +
       "connect-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'",
   );
 });

@@ -89,3 +89,23 @@ test('a limit of 0 gives 16', async ({ page }) => {
   await field(page).fill('12345678901234567890');
   await expect(field(page)).toHaveValue('1234567890123456');
 });
+
+test('a host that answers success and keeps the page open gets the same text again on the next 完成 and back', async ({ page }) => {
+  const { host, name } = await open(page, { title: '昵称', value: '小明' });
+  host.script({
+    finishEditTextPage: (_args, context) => {
+      context.toast('昵称不可用');
+      return null;
+    },
+  });
+  await field(page).fill('管理员');
+  await done(page).click();
+  await host.waitForCall('finishEditTextPage');
+  await done(page).click();
+  await host.waitForCall('finishEditTextPage', 2);
+  await host.systemBack();
+  await host.waitForCall('finishEditTextPage', 3);
+  expect(finishes(host)).toEqual(Array(3).fill({ inputValue: '管理员', changed: true }));
+  expect(host.toasts).toEqual(Array(3).fill('昵称不可用'));
+  expect(await screenNames(page)).toEqual([name]);
+});

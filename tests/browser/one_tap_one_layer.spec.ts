@@ -116,17 +116,19 @@ for (const [taps, gap] of BURSTS) {
       });
     });
 
-    test('on "完成" of the text editor hand the text over once', async ({ context }) => {
+    test('on "完成" of the text editor hand the text over once while the host has not answered', async ({ context }) => {
       await withBurst(context, async (page) => {
         const host = await openModule(page, { route: '/edit-nickname?title=%E6%98%B5%E7%A7%B0&value=%E5%B0%8F%E6%98%8E' });
         await expect(page.getByRole('textbox')).toBeVisible();
         await settled(page);
         const mark = host.calls.length;
         await page.getByRole('textbox').fill('小红');
+        host.hold('finishEditTextPage');
         await burst(page, button(page, '完成'), taps, gap);
         await afterBurst(page);
         expect(hostCalls(host, mark)).toEqual(['finishEditTextPage']);
         expect(host.callsOf('finishEditTextPage')[0].args).toEqual({ inputValue: '小红', changed: true });
+        await host.releaseAll();
       });
     });
   });

@@ -2,7 +2,9 @@
 export class FakeDocumentWindow {
   readonly posted: unknown[] = [];
   readonly targets: string[] = [];
-  readonly parent: { postMessage(message: unknown, target: string): void };
+  /** The web view's window, around the holder document that is the document's parent. */
+  readonly webView = {};
+  readonly parent: { postMessage(message: unknown, target: string): void; parent: unknown };
   readonly document = { readyState: 'loading' as DocumentReadyState, title: '' };
   readonly performance = { getEntriesByType: (): PerformanceEntry[] => [] };
   navigation: { activation: { navigationType: string } | null } | undefined = undefined;
@@ -15,6 +17,7 @@ export class FakeDocumentWindow {
         this.posted.push(structuredClone(message));
         this.targets.push(target);
       },
+      parent: this.webView,
     };
   }
 
@@ -26,8 +29,8 @@ export class FakeDocumentWindow {
     for (const listener of this.listeners.get(type) ?? []) listener(event);
   }
 
-  /** A message event from the parent (the web view) or from another window. */
-  receive(data: unknown, source: unknown = this.parent): void {
+  /** A message event from the web view or from another window. */
+  receive(data: unknown, source: unknown = this.webView): void {
     this.fire('message', { source, data: structuredClone(data) });
   }
 

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
+import { headerPolicy, MODULE_POLICY, policyText } from '../../scripts/content_security_policy';
 import { ANSWERS_BEGIN, ANSWERS_END, renderHostAnswers } from '../../scripts/host_answers_doc';
 import { BEGIN, END, renderHostMethods } from '../../scripts/host_methods_doc';
 
@@ -32,3 +33,9 @@ it.each(['host_integration.md', 'host_answers.md', 'agreement_web_view.md'])(
     expect(text.match(/\((?:\.\.\/)?(?:src|dev|tests|scripts)\/[^)]*\)|`(?:src|dev)\/[^`]*`/g) ?? []).toEqual([]);
   },
 );
+
+it('host_integration.md gives the module policy and its header form exactly as the build has them', () => {
+  const text = readFileSync(resolve(DOCS, 'host_integration.md'), 'utf8');
+  expect(text).toContain(`\n${policyText(MODULE_POLICY)}\n`);
+  expect(text).toContain(`\nContent-Security-Policy: ${policyText(headerPolicy())}\n`);
+});

@@ -57,3 +57,12 @@ export function documentValues(bridgeData: HostMap): HostMap {
 export function readBridgeData(answer: unknown): HostMap {
   return isHostMap(answer) ? answer : {};
 }
+
+/**
+ * The further origins the host named for the page (`trustedOrigins`, a list of address texts);
+ * texts of other kinds are left out. The web view takes only those it would load.
+ */
+export function readTrustedOrigins(bridgeData: HostMap): string[] {
+  const value = member(bridgeData, 'trustedOrigins');
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}

@@ -60,6 +60,42 @@ describe('installWebViewAct', () => {
     expect(parseBridgeMessage(JSON.stringify(messages()[0]))).toEqual({ kind: 'action', action: 'goPay', link: null, id, payload: null });
   });
 
+  it.each<[string, (win: FakeDocumentWindow) => void]>([
+    [
+      'before the script',
+      (win) => {
+        win.WebViewAct = { custom: () => 'own', version: 3 };
+        installWebViewAct(win.asWindow());
+      },
+    ],
+    [
+      'after the script',
+      (win) => {
+        installWebViewAct(win.asWindow());
+        win.WebViewAct = { custom: () => 'own', version: 3, getDeviceInfo: () => 'forged' };
+      },
+    ],
+    [
+      'after the script, twice, and with values that are no objects',
+      (win) => {
+        installWebViewAct(win.asWindow());
+        win.WebViewAct = { custom: () => 'first' };
+        win.WebViewAct = null;
+        win.WebViewAct = 5;
+        win.WebViewAct = { custom: () => 'own', version: 3 };
+      },
+    ],
+  ])('keeps the bridge and the fields of a document that assigns its own WebViewAct %s', (_when, assign) => {
+    const win = new FakeDocumentWindow();
+    assign(win);
+    const act = win.WebViewAct as Record<string, unknown> & Act;
+    expect(act.custom()).toBe('own');
+    expect(act.version).toBe(3);
+    expect(act.getDeviceInfo()).toBe('');
+    act.anLogout();
+    expect(win.posted).toEqual([{ channel: 'HostBridge', message: '{"action":"logout"}' }]);
+  });
+
   it('drops a call whose argument cannot be written as JSON', () => {
     const { act, messages } = installed();
     const cyclic: Record<string, unknown> = {};
@@ -86,6 +122,12 @@ describe('installWebViewAct', () => {
   ])('takes no values from %s', (_name, data, source) => {
     const { win, act } = installed();
     win.receive(data, source);
+    expect(act.getDeviceInfo()).toBe('');
+  });
+
+  it('takes no values from the holder document around it, only from the web view', () => {
+    const { win, act } = installed();
+    win.receive(documentData({ deviceInfo: 'forged' }), win.parent);
     expect(act.getDeviceInfo()).toBe('');
   });
 

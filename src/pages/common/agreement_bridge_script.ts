@@ -13,6 +13,27 @@ function prepared(document: WebViewDocument, key: string): unknown {
 }
 
 /**
+ * Makes `window.WebViewAct` the bridge for good: reading it always gives the bridge object, and
+ * assigning an object to it merges that object's own fields into the bridge, except fields named
+ * like the bridge's functions, which stay the bridge's. A document that assigns its own
+ * `WebViewAct` before or after the script therefore keeps both its fields and the bridge.
+ */
+function keepAct(target: ActWindow, act: WebViewAct): void {
+  const own = new Set(Object.keys(act));
+  Object.defineProperty(target, 'WebViewAct', {
+    configurable: true,
+    enumerable: true,
+    get: () => act,
+    set: (value: unknown) => {
+      if (typeof value !== 'object' || value === null || value === act) return;
+      for (const [key, field] of Object.entries(value)) {
+        if (!own.has(key)) (act as Record<string, unknown>)[key] = field;
+      }
+    },
+  });
+}
+
+/**
  * Sets the agreement bridge on `window.WebViewAct` (keeping an object that is already there): the
  * functions that post to the host and those that return the data the host prepared for the page.
  */
@@ -44,5 +65,5 @@ export function installWebViewAct(win: Window): void {
   act.getDeviceInfo = () => prepared(document, 'deviceInfo');
   act.getUserInfo = () => prepared(document, 'userInfo');
   act.getExtStr = () => '';
-  target.WebViewAct = act;
+  keepAct(target, act);
 }

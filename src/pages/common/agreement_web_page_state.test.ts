@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { HostMap } from '../../platform/host_value';
+import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import { NavigatorState } from '../../platform/navigator_state';
 import { PageRoute } from '../../platform/routes';
-import type { JavaScriptChannelHandler, NavigationDelegate } from '../../platform/web_view_controller';
+import { resolveWebAddress, type JavaScriptChannelHandler, type NavigationDelegate } from '../../platform/web_view_controller';
 import { FlutterAgreementWebPageState, type AgreementWebView } from './agreement_web_page_state';
 
 const URL = 'https://h5.example.cn/agreement.html?from=about';
@@ -14,6 +15,7 @@ class FakeWebView implements AgreementWebView {
   delegate: NavigationDelegate = {};
   readonly channels = new Map<string, JavaScriptChannelHandler>();
   readonly loaded: string[] = [];
+  readonly further: Array<readonly string[]> = [];
   readonly sent: HostMap[] = [];
   readonly log: string[] = [];
   title: string | null = '  用户协议 \n';
@@ -27,9 +29,13 @@ class FakeWebView implements AgreementWebView {
   addJavaScriptChannel(name: string, onMessage: JavaScriptChannelHandler): void {
     this.channels.set(name, onMessage);
   }
-  loadRequest(url: string): void {
+  resolveAddress(url: string): string | null {
+    return resolveWebAddress(url, 'https://appassets.androidplatform.net');
+  }
+  loadRequest(url: string, further: readonly string[] = []): void {
     this.log.push('load');
     this.loaded.push(url);
+    this.further.push(further);
   }
   async getTitle(): Promise<string | null> {
     return this.title;
@@ -75,9 +81,10 @@ function setup(url = URL, scripts: ConstructorParameters<typeof FakeHost>[0] = {
   navigator.mountInitial(stack.map((name) => new PageRoute({ name }, () => null)));
   const waits: Array<() => void> = [];
   const wait = vi.fn(() => new Promise<void>((resolve) => waits.push(resolve)));
-  const state = new FlutterAgreementWebPageState(host.bridge(), navigator, url, webView, wait);
+  const clock = { time: 0 };
+  const state = new FlutterAgreementWebPageState(host.bridge(), navigator, url, webView, wait, () => clock.time);
   const screens = () => navigator.routes.map((r) => r.settings.name);
-  return { host, webView, navigator, state, screens, timeout: () => waits.splice(0).forEach((release) => release()), wait };
+  return { host, webView, navigator, state, screens, timeout: () => waits.splice(0).forEach((release) => release()), wait, clock };
 }
 
 async function opened(...args: Parameters<typeof setup>) {
@@ -112,6 +119,8 @@ describe('FlutterAgreementWebPageState opening', () => {
     'file:///etc/passwd',
     'vexal://wallet',
     '/dev/agreements/user_agreement.html',
+    'http://h5.example.cn/agreement.html',
+    'http://127.0.0.1:8080/agreement.html',
     'http://user:pass@h5.example.cn/agreement.html',
     'https://user@h5.example.cn/agreement.html',
     'https://:secret@h5.example.cn/',
@@ -127,7 +136,7 @@ describe('FlutterAgreementWebPageState opening', () => {
   );
 
   it.each([
-    ['http:/robust/evil.html', 'http://robust/evil.html'],
+    ['https:/robust/evil.html', 'https://robust/evil.html'],
     ['HTTPS://H5.Example.CN/a b.html', 'https://h5.example.cn/a%20b.html'],
     [' https://h5.example.cn/x ', 'https://h5.example.cn/x'],
   ])('loads %j exactly as it was checked: %j, and prepares it with the page parameter', async (url, address) => {
@@ -220,6 +229,34 @@ describe('FlutterAgreementWebPageState bridge messages', () => {
       { action: 'jumpNative', link: 'vexal://wallet', id: null, payload: null },
       { action: 'qrCodeDownload', link: null, id: null, payload: 'https://cdn.example.cn/qr.png' },
     ]);
+  });
+
+  it('turns at most 10 messages a second into host calls, drops the rest with one line, and still closes', async () => {
+    const lines = expectDiagnostics('Dropped bridge messages over 10 a second');
+    const { host, webView, clock, screens } = await loadedPage();
+    const calls = () => host.callsOf('performAgreementBridgeAction').length;
+    for (let i = 0; i < 500; i++) webView.post(`{"action":"jumpNative","link":"vexal://x/${i}"}`);
+    await flush();
+    expect(calls()).toBe(10);
+    clock.time = 999;
+    webView.post('{"action":"logout"}');
+    await flush();
+    expect(calls()).toBe(10);
+    clock.time = 1000;
+    for (let i = 0; i < 30; i++) webView.post('{"action":"logout"}');
+    await flush();
+    expect(calls()).toBe(20);
+    expect(lines()).toHaveLength(1);
+    webView.post('{"action":"closePage"}');
+    await flush();
+    expect(screens()).toEqual(['/about']);
+  });
+
+  it('loads the address with the further origins the host named, texts only', async () => {
+    const { webView } = await opened(URL, {
+      prepareAgreementPage: { trustedOrigins: ['https://help.example.cn', 7, null, 'https://cdn.example.cn/x'] },
+    });
+    expect(webView.further).toEqual([['https://help.example.cn', 'https://cdn.example.cn/x']]);
   });
 
   it('goes back one module screen on closePage without asking the web history', async () => {

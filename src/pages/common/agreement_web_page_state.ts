@@ -2,20 +2,36 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { HostMap } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import { resolveWebAddress, type WebResourceError, type WebViewController } from '../../platform/web_view_controller';
-import { BRIDGE_CHANNEL, documentValues, parseBridgeMessage, readBridgeData } from './agreement_bridge';
+import { logDiagnostic } from '../../platform/log';
+import type { WebResourceError, WebViewController } from '../../platform/web_view_controller';
+import { BRIDGE_CHANNEL, documentValues, parseBridgeMessage, readBridgeData, readTrustedOrigins } from './agreement_bridge';
 
 /** What the page needs of its web view. */
 export type AgreementWebView = Pick<
   WebViewController,
-  'setNavigationDelegate' | 'addJavaScriptChannel' | 'loadRequest' | 'getTitle' | 'postToDocument' | 'canGoBack' | 'goBack'
+  | 'setNavigationDelegate'
+  | 'addJavaScriptChannel'
+  | 'resolveAddress'
+  | 'loadRequest'
+  | 'getTitle'
+  | 'postToDocument'
+  | 'canGoBack'
+  | 'goBack'
 >;
 
 export type Wait = (ms: number) => Promise<void>;
 
 const HISTORY_QUESTION_LIMIT_MS = 800;
 
+/**
+ * At most this many bridge messages a second become host calls; the rest are dropped, so that a
+ * document posting in a loop neither floods the host nor holds up the module's own back.
+ */
+export const BRIDGE_CALLS_PER_SECOND = 10;
+const BUDGET_WINDOW_MS = 1000;
+
 const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const realNow = (): number => performance.now();
 
 /** The agreement web page: loads one address, gives its documents the bridge and forwards their messages. */
 export class FlutterAgreementWebPageState extends PageState {
@@ -25,6 +41,9 @@ export class FlutterAgreementWebPageState extends PageState {
   private bridgeData: HostMap = {};
   private askingHistory = false;
   private leaving = false;
+  /** When the latest bridge messages became host calls, oldest first, within the last second. */
+  private readonly forwarded: number[] = [];
+  private overBudgetLogged = false;
   /** The address shown: the page's `url` resolved once; null when it may not be shown. */
   private readonly address: string | null;
 
@@ -34,9 +53,10 @@ export class FlutterAgreementWebPageState extends PageState {
     readonly url: string,
     private readonly webView: AgreementWebView,
     private readonly wait: Wait = realWait,
+    private readonly now: () => number = realNow,
   ) {
     super();
-    this.address = resolveWebAddress(url);
+    this.address = webView.resolveAddress(url);
     webView.setNavigationDelegate({
       onPageStarted: () => this.onPageStarted(),
       onPageFinished: () => void this.onPageFinished(),
@@ -70,9 +90,9 @@ export class FlutterAgreementWebPageState extends PageState {
   }
 
   /**
-   * Only absolute http and https addresses without user name or password are shown; anything else
-   * fails at once without asking the host. A failed preparation still loads the document, without
-   * bridge data.
+   * Only the addresses the web view accepts (https, without user name or password) are shown;
+   * anything else fails at once without asking the host. A failed preparation still loads the
+   * document, without bridge data.
    */
   prepareAndLoad(): Promise<void> {
     const address = this.address;
@@ -93,7 +113,7 @@ export class FlutterAgreementWebPageState extends PageState {
 
   private load(address: string): void {
     try {
-      this.webView.loadRequest(address);
+      this.webView.loadRequest(address, readTrustedOrigins(this.bridgeData));
     } catch {
       this.showFailure();
     }
@@ -101,6 +121,7 @@ export class FlutterAgreementWebPageState extends PageState {
 
   private onPageStarted(): void {
     if (!this.mounted) return;
+    this.overBudgetLogged = false;
     this.loadingNow = true;
     this.failedNow = false;
     this.redraw();
@@ -138,11 +159,26 @@ export class FlutterAgreementWebPageState extends PageState {
       this.leave();
       return;
     }
+    if (!this.withinBudget()) return;
     const { action, link, id, payload } = message;
     void this.run('perform agreement bridge action', async () => {
       await this.host.performAgreementBridgeAction(action, link, id, payload);
     });
   };
+
+  private withinBudget(): boolean {
+    const now = this.now();
+    while (this.forwarded.length > 0 && now - this.forwarded[0] >= BUDGET_WINDOW_MS) this.forwarded.shift();
+    if (this.forwarded.length >= BRIDGE_CALLS_PER_SECOND) {
+      if (!this.overBudgetLogged) {
+        this.overBudgetLogged = true;
+        logDiagnostic(`Dropped bridge messages over ${BRIDGE_CALLS_PER_SECOND} a second`);
+      }
+      return false;
+    }
+    this.forwarded.push(now);
+    return true;
+  }
 
   /** Goes back in the web history when it can, otherwise leaves the page. */
   readonly handleBack = (): void => {

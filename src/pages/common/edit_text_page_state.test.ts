@@ -72,22 +72,22 @@ describe('FlutterEditTextPageState', () => {
     expect(setup().state.hint).toBe('请输入昵称');
   });
 
-  it('hands a text over once: a burst sends one call, an edited text or a failed call lets the next through', async () => {
+  it('sends one call for a burst, and again on every later ask, the same text after a success or a failure', async () => {
     const logged = expectDiagnostics('Failed to finish edit text page: ');
     const { state, host } = setup();
+    const sent = () => host.callsOf('finishEditTextPage').map((c) => c.args);
     host.hold('finishEditTextPage');
     state.finishPage();
     state.finishPage();
-    host.release('finishEditTextPage');
-    await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(1));
     state.finishPage();
     await flushAnswers();
-    expect(host.callsOf('finishEditTextPage')).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
+    host.release('finishEditTextPage');
+    await flushAnswers();
 
-    state.handleTextChanged('小红');
     state.finishPage();
-    await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(2));
-    expect(host.callsOf('finishEditTextPage')[1].args).toEqual({ inputValue: '小红', changed: true });
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toEqual({ inputValue: '小明', changed: false });
     await flushAnswers();
 
     host.script({ finishEditTextPage: { error: 'E_BUSY' } });
@@ -95,6 +95,7 @@ describe('FlutterEditTextPageState', () => {
     state.finishPage();
     await vi.waitFor(() => expect(logged()).toHaveLength(1));
     state.finishPage();
-    await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(4));
+    await vi.waitFor(() => expect(sent()).toHaveLength(4));
+    expect(sent()[3]).toEqual({ inputValue: '小刚', changed: true });
   });
 });

@@ -19,8 +19,7 @@ export interface EditTextOptions {
  */
 export class FlutterEditTextPageState extends PageState {
   private text: string;
-  /** The text last handed to the host, while that hand-over is on its way or has succeeded. */
-  private handedText: string | null = null;
+  /** A hand-over is on its way to the host. */
   private finishing = false;
 
   constructor(
@@ -80,22 +79,18 @@ export class FlutterEditTextPageState extends PageState {
   };
 
   /**
-   * Hands the text to the host; the page stays where it is and the host closes it. A text is
-   * handed over once: a burst of taps or backs sends one call, and after a successful one the
-   * same text is not sent again; an edited text or a failed call lets the next one through.
+   * Hands the text to the host; the page stays where it is and the host closes it. While a
+   * hand-over is on its way, further taps and backs send nothing (a burst sends one call); once
+   * it is answered, the next one sends again, the same text included: a host may answer and keep
+   * the page open (refusing the text with a toast of its own).
    */
   readonly finishPage = (): void => {
     this.hideKeyboard();
-    if (this.finishing || this.handedText === this.text) return;
+    if (this.finishing) return;
     this.finishing = true;
-    const text = this.text;
-    this.handedText = text;
     void this.run('finish edit text page', async () => {
       try {
         await this.host.finishEditTextPage(this.trimmedValue, this.shouldReturnResult);
-      } catch (error) {
-        if (this.handedText === text) this.handedText = null;
-        throw error;
       } finally {
         this.finishing = false;
       }
