@@ -154,3 +154,44 @@ for (const outcome of ROUTE_OUTCOMES) {
     });
   }
 }
+
+/** Late, failing, missing and mistyped answers (garbage of several seeds) under which every page is tapped through. */
+const TAPPED_UNDER: ReadonlyArray<readonly [HostMode, number]> = [
+  ['slow', 0],
+  ['failing', 0],
+  ['notImplemented', 0],
+  ['garbage', 1],
+  ['garbage', 2],
+  ['garbage', 3],
+];
+
+/** Taps the second button of the page and its last three, last first, as far as they are there and take taps. */
+async function tapSomeButtons(page: Page): Promise<void> {
+  const buttons = page.locator('[data-route]:last-child').getByRole('button');
+  const count = await buttons.count();
+  const picks = [...new Set([count - 1, count - 2, count - 3, 1])].filter((index) => index >= 0 && index < count);
+  for (const index of picks) {
+    const button = buttons.nth(index);
+    if ((await button.isVisible()) && (await button.isEnabled())) await button.click({ timeout: 1000 }).catch(() => undefined);
+  }
+}
+
+for (const outcome of ROUTE_OUTCOMES) {
+  for (const variant of [null, ...(outcome.variants ?? [])]) {
+    for (const [mode, seed] of TAPPED_UNDER) {
+      test(`${variant ?? outcome.path} takes taps without a page error under a ${mode} host (${seed})`, async ({ page }) => {
+        const route = variant ?? routeOf(outcome.path);
+        const errors = watchErrors(page);
+        const host = await openModule(page, { route, methods: hostFor(mode, seed) });
+        await expect.poll(() => screenNames(page)).toEqual([route]);
+        if (outcome.load !== null) await expect.poll(() => pageCalls(host).length, { message: 'the page asks the host' }).toBeGreaterThan(0);
+        await settled(page);
+        await (outcome.taps ?? tapSomeButtons)(page, host);
+        await quiet(page);
+        await expect(page.getByTestId('failed-page')).toHaveCount(0);
+        expect(await page.locator('#app').innerHTML()).not.toBe('');
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+}

@@ -1,5 +1,7 @@
+import { expect, type Page } from '@playwright/test';
 import type { HostMode } from '../../dev/sample_host';
 import type { HostValue } from '../../src/platform/host_value';
+import type { ScriptedHost } from './harness';
 import { DEV_PORT } from './servers';
 
 /** One host call: its method and its argument (undefined when the module sends none). */
@@ -37,6 +39,10 @@ export interface RouteOutcome {
   back: BackOutcome;
   /** A different back outcome under some host modes. */
   backWhen?: Partial<Record<HostMode, BackOutcome>>;
+  /** What a user does on the page once it is drawn; some of its buttons unless given. */
+  taps?: (page: Page, host: ScriptedHost) => Promise<void>;
+  /** Further route texts of the path (other queries) that are tapped through as well. */
+  variants?: readonly string[];
 }
 
 const CLOSE: BackOutcome = { sends: [{ method: 'closePage' }] };
@@ -100,14 +106,37 @@ export const ROUTE_OUTCOMES: readonly RouteOutcome[] = [
   { path: '/setting-password', load: null, title: '设置登录密码', back: CLOSE },
   { path: '/setting-new-password', load: null, data: '请设置新的账号密码', back: CLOSE },
   { path: '/black-list', load: { method: 'loadBlackList', args: { page: 0 } }, title: '黑名单管理', data: '晚风吹过的街', back: CLOSE },
-  { path: '/account-details', load: { method: 'loadAccountDetails', args: { page: 0 } }, title: '收支明细', data: '充值金币', back: CLOSE },
-  { path: '/income-list', load: { method: 'loadIncomeRecords', args: { page: 0, type: 1 } }, title: '收益清单', data: '视频通话收益', back: CLOSE },
+  {
+    path: '/account-details',
+    load: { method: 'loadAccountDetails', args: { page: 0 } },
+    title: '收支明细',
+    data: '充值金币',
+    back: CLOSE,
+    taps: scrollToEnd,
+  },
+  {
+    path: '/income-list',
+    load: { method: 'loadIncomeRecords', args: { page: 0, type: 1 } },
+    title: '收益清单',
+    data: '视频通话收益',
+    back: CLOSE,
+    taps: async (page) => {
+      await page.getByRole('tab', { name: '提现记录', exact: true }).click();
+      await scrollToEnd(page);
+    },
+  },
   {
     path: '/integral-exchange',
     load: { method: 'loadIntegralExchangeInfo', args: { exchangeId: 3 } },
     title: '积分兑换',
     data: '税费18.00元（消耗3000积分）',
     back: CLOSE,
+    taps: async (page) => {
+      const card = page.getByRole('button', { name: /^银行卡/ });
+      if (!(await card.isVisible())) return;
+      await card.click();
+      await page.getByRole('button', { name: /^(确定|提交中\.\.\.)$/ }).click();
+    },
   },
   { path: '/tags', load: { method: 'loadProfileTags' }, title: '我的标签', data: '幽默风趣', back: CLOSE },
   { path: '/hobby-list', load: { method: 'loadHobbyList' }, title: '兴趣爱好', data: '悬疑推理', back: CLOSE },
@@ -124,6 +153,7 @@ export const ROUTE_OUTCOMES: readonly RouteOutcome[] = [
     load: null,
     title: '常用语',
     back: { confirm: /退出后将不会保留当前内容/, leave: '确定', sends: [{ method: 'closePage' }] },
+    variants: ['/hello-word-edit?content=你好呀朋友们'],
   },
   {
     path: '/greet-set',
@@ -138,6 +168,7 @@ export const ROUTE_OUTCOMES: readonly RouteOutcome[] = [
     title: '照片回复语',
     data: '非本人照片',
     back: { sends: [{ method: 'stopGreetVoice' }, { method: 'closePage' }] },
+    variants: ['/greet-list?type=1', '/greet-list?type=3'],
   },
   {
     path: '/greet-text-publish',
@@ -188,9 +219,27 @@ export const ROUTE_OUTCOMES: readonly RouteOutcome[] = [
     title: '我的背包',
     data: '告白气球',
     back: CLOSE,
+    // Every category asks for its own items, whatever the host answered for the first.
+    taps: async (page, host) => {
+      for (const label of ['称号', '优惠券', '体验卡', '礼物']) {
+        await page.getByRole('tab', { name: label, exact: true }).click();
+        const buttons = page.locator('[data-category]').getByRole('button');
+        if ((await buttons.count()) > 0) await buttons.first().click({ position: { x: 8, y: 8 }, timeout: 1000 }).catch(() => undefined);
+      }
+      await expect.poll(() => host.callsOf('loadPackItems').length).toBeGreaterThanOrEqual(4);
+    },
   },
   { path: '/my-card', load: { method: 'loadMyCards' }, title: '我的卡包', data: '可免费私聊 1 次，有效期 7 天', back: CLOSE },
 ];
+
+/** Scrolls the page's list, when it shows one, to its end (where the next page is asked for). */
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('paged-list');
+  if (!(await list.isVisible())) return;
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+}
 
 /** The back outcome of `outcome` under `mode`. */
 export function backUnder(outcome: RouteOutcome, mode: HostMode): BackOutcome {
