@@ -82,7 +82,9 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-function hostFor(mode: HostMode, seed = 7) {
+const GARBAGE_SEEDS = [1, 2, 3];
+
+function hostFor(mode: HostMode, seed: number) {
   return withHostMode(createSampleMethods(), mode, { random: seededRandom(seed), delayMs: SLOW_MS });
 }
 
@@ -108,6 +110,16 @@ async function expectBack(page: Page, host: ScriptedHost, outcome: RouteOutcome,
   const expected = backUnder(outcome, mode);
   const mark = host.calls.length;
   await host.systemBack();
+  if ('closesOnce' in expected) {
+    const closes = () => host.callsOf('closePage').length;
+    const others = () => sentSince(host, mark).filter((call) => call.method !== 'closePage');
+    await expect.poll(closes, { message: 'the container is asked to close, by the page or by the back' }).toBe(1);
+    await quiet(page);
+    expect(closes(), 'the container is asked to close once').toBe(1);
+    expect(others(), 'the back sends nothing else').toEqual([]);
+    expect(popsSince(host, mark)).toBe(0);
+    return;
+  }
   let sends: ExpectedCall[] = [];
   if ('confirm' in expected) {
     const dialog = page.getByRole('alertdialog');
@@ -130,12 +142,17 @@ test('every built route has an outcome row, and every row is a built route', () 
   expect(ROUTE_OUTCOMES.map((row) => row.path).sort()).toEqual([...BUILT.keys()].sort());
 });
 
+/** Every host mode; the garbage of several seeds. */
+const CASES: ReadonlyArray<readonly [HostMode, number]> = HOST_MODES.flatMap(({ mode }): Array<readonly [HostMode, number]> =>
+  mode === 'garbage' ? GARBAGE_SEEDS.map((seed) => [mode, seed] as const) : [[mode, 0]],
+);
+
 for (const outcome of ROUTE_OUTCOMES) {
-  for (const { mode } of HOST_MODES) {
-    test(`${outcome.path} under a ${mode} host asks, draws and answers back as its row says`, async ({ page }) => {
+  for (const [mode, seed] of CASES) {
+    test(`${outcome.path} under a ${mode} host (${seed}) asks, draws and answers back as its row says`, async ({ page }) => {
       const route = routeOf(outcome.path);
       const errors = watchErrors(page);
-      const host = await openModule(page, { route, methods: hostFor(mode) });
+      const host = await openModule(page, { route, methods: hostFor(mode, seed) });
 
       if (outcome.load === null) {
         await expectDrawn(page, outcome, route, mode);
@@ -145,8 +162,10 @@ for (const outcome of ROUTE_OUTCOMES) {
         await expect.poll(() => pageCalls(host)[0], { message: 'the page first asks' }).toEqual(outcome.load);
         await expectDrawn(page, outcome, route, mode);
       }
-      const closes = outcome.closesItself?.includes(mode) === true ? 1 : 0;
-      await expect.poll(() => host.callsOf('closePage').length, { message: 'the page closes the container by itself' }).toBe(closes);
+      if (!('closesOnce' in backUnder(outcome, mode))) {
+        const closes = outcome.closesItself?.includes(mode) === true ? 1 : 0;
+        await expect.poll(() => host.callsOf('closePage').length, { message: 'the page closes the container by itself' }).toBe(closes);
+      }
       await settled(page);
 
       await expectBack(page, host, outcome, mode);

@@ -15,11 +15,14 @@ export interface ExpectedCall {
  * - `sends`: exactly these host channel calls follow the back, and nothing else.
  * - `pop`: the module has no screen to leave by itself and asks the platform to pop its view; the host channel gets nothing.
  * - `confirm`: a question is shown and nothing is sent; the button `leave` then sends exactly `sends`.
+ * - `closesOnce`: the container is asked to close exactly once in all, by the page itself or by the back, and
+ *   the back sends nothing else (for a page that closes itself only when the host's answer has the right kind).
  */
 export type BackOutcome =
   | { sends: ExpectedCall[] }
   | { pop: true }
-  | { confirm: RegExp; leave: string; sends: ExpectedCall[] };
+  | { confirm: RegExp; leave: string; sends: ExpectedCall[] }
+  | { closesOnce: true };
 
 export interface RouteOutcome {
   path: string;
@@ -52,12 +55,12 @@ const CLOSED: BackOutcome = { sends: [] };
 
 /**
  * A page that opens a native screen and then closes the container; when the host fails to open
- * the screen the page stays, and back closes the container.
+ * the screen (an error, or an answer of the wrong kind) the page stays, and back closes the container.
  */
 const REDIRECTS = {
-  closesItself: ['normal', 'slow', 'garbage'],
+  closesItself: ['normal', 'slow'],
   back: CLOSED,
-  backWhen: { failing: CLOSE, notImplemented: CLOSE },
+  backWhen: { failing: CLOSE, notImplemented: CLOSE, garbage: { closesOnce: true } },
 } as const;
 
 const redirect = (path: string, title: string, target: string, args: Record<string, HostValue>): RouteOutcome => ({
