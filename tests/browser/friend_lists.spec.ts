@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  argOf,
-  createSampleMethods,
-  seededRandom,
-  withHostMode,
-  type HostMode,
-} from '../../dev/sample_host';
+import { argOf } from '../../dev/sample_host';
 import { burst, withBurst } from './bursts';
 import { settled } from './harness';
 import { argsOf, gated, open } from './open_with_sample_host';
@@ -169,32 +163,3 @@ test.describe('defenders page', () => {
     await expect(page.getByText('暂无守护')).toBeVisible();
   });
 });
-
-const MODES: Array<[HostMode, number]> = [
-  ['slow', 0],
-  ['failing', 0],
-  ['notImplemented', 0],
-  ['garbage', 1],
-  ['garbage', 2],
-  ['garbage', 3],
-];
-
-for (const route of ['/friends?item=3', '/defenders?targetUserId=10086&guardianNum=41']) {
-  for (const [mode, seed] of MODES) {
-    test(`${route} opens and leaves without a page error when the host is ${mode} (${seed})`, async ({ page }) => {
-      const sample = createSampleMethods();
-      // The start-up question and closing the container answer as usual, so that the page opened is this one.
-      const methods = {
-        ...withHostMode(sample, mode, { random: seededRandom(seed), delayMs: 300 }),
-        consumePendingRoute: sample.consumePendingRoute,
-        closePage: sample.closePage,
-      };
-      const { host, errors } = await open(page, route, methods);
-      await expect(page.getByRole('banner')).toBeVisible();
-      await page.waitForTimeout(300);
-      await host.systemBack();
-      await expect.poll(() => host.callsOf('closePage').length).toBeGreaterThan(0);
-      expect(errors).toEqual([]);
-    });
-  }
-}

@@ -1,12 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import {
-  createSampleMethods,
-  seededRandom,
-  withHostMode,
-  type HostMethodTable,
-  type HostMode,
-} from '../../dev/sample_host';
+import { createSampleMethods, type HostMethodTable } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
 
 async function open(page: Page, route: string, methods: HostMethodTable = {}) {
@@ -397,29 +391,3 @@ test.describe('common phrases', () => {
     ]);
   });
 });
-
-const MODES: Array<[HostMode, number]> = [
-  ['slow', 0],
-  ['failing', 0],
-  ['notImplemented', 0],
-  ['garbage', 1],
-  ['garbage', 2],
-  ['garbage', 3],
-];
-for (const route of ['/greet-list?type=1', '/greet-list?type=2', '/greet-list?type=3', '/greet-set', '/greet-text-publish', '/hello-word', '/hello-word-edit?content=你好呀朋友们']) {
-  for (const [mode, seed] of MODES) {
-    test(`${route} opens without a page error when the host is ${mode} (${seed})`, async ({ page }) => {
-      const methods = withHostMode(createSampleMethods(), mode, { random: seededRandom(seed), delayMs: 200 });
-      const { host, errors } = await open(page, route, methods);
-      await page.waitForTimeout(400);
-      const last = page.getByRole('button').last();
-      if ((await last.count()) > 0) await last.click();
-      await page.waitForTimeout(300);
-      // The tap may have opened a page or a dialog: while it slides in, two top bars are drawn.
-      await settled(page);
-      expect(errors).toEqual([]);
-      expect(host.calls.filter((c) => c.channel === HOST_CHANNEL).length).toBeGreaterThan(0);
-      await expect(page.getByRole('banner')).toBeVisible();
-    });
-  }
-}

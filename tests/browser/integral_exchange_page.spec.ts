@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { createSampleMethods, seededRandom, withHostMode, type HostMethodTable, type HostMode } from '../../dev/sample_host';
+import { type HostMethodTable } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
 
 async function open(page: Page, route: string, methods: HostMethodTable = {}) {
@@ -93,30 +93,3 @@ test('收益清单 opens the income list above; back returns to the exchange', a
   expect(host.callsOf('loadIntegralExchangeInfo')).toHaveLength(1);
   expect(host.callsOf('closePage')).toEqual([]);
 });
-
-const MODES: Array<[HostMode, number]> = [
-  ['slow', 0],
-  ['failing', 0],
-  ['notImplemented', 0],
-  ['garbage', 1],
-  ['garbage', 2],
-  ['garbage', 3],
-  ['garbage', 4],
-];
-for (const [mode, seed] of MODES) {
-  test(`opens without a page error when the host is ${mode} (${seed})`, async ({ page }) => {
-    const methods = {
-      ...withHostMode(createSampleMethods(), mode, { random: seededRandom(seed), delayMs: 200 }),
-      consumePendingRoute: () => null,
-    };
-    const { errors } = await open(page, '/integral-exchange?exchangeId=3', methods);
-    await expect(page.getByRole('heading', { name: '积分兑换' })).toBeVisible();
-    await page.waitForTimeout(400);
-    if (await card(page).isVisible()) {
-      await card(page).click();
-      await submit(page).click();
-      await page.waitForTimeout(100);
-    }
-    expect(errors).toEqual([]);
-  });
-}

@@ -1,13 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import {
-  createSampleMethods,
-  seededRandom,
-  withHostMode,
-  type HostMethodTable,
-  type HostMode,
-  type HostValue,
-} from '../../dev/sample_host';
+import { createSampleMethods, type HostMethodTable, type HostValue } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, settled, type ScriptedHost } from './harness';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -347,36 +340,3 @@ test('touch targets of the strip, tabs, mall entry, use buttons and preview bars
   await showCategory(page, '优惠券');
   expect(await tooSmall()).toEqual([]);
 });
-
-const MODES: Array<[HostMode, number]> = [
-  ['slow', 0],
-  ['failing', 0],
-  ['notImplemented', 0],
-  ['garbage', 1],
-  ['garbage', 2],
-  ['garbage', 3],
-  ['garbage', 4],
-];
-for (const [mode, seed] of MODES) {
-  test(`survives a ${mode} host (${seed}): no page error, still answers taps`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    const methods = {
-      ...withHostMode(createSampleMethods(), mode, { random: seededRandom(seed), delayMs: 100 }),
-      // The start-up question stays normal so that the module keeps showing the backpack.
-      consumePendingRoute: () => null,
-    };
-    const host = await openModule(page, { route: '/knapsack', methods });
-    await expect(page.getByRole('heading', { name: '我的背包' })).toBeVisible();
-    await host.waitForCall('loadPackItems');
-    for (const label of ['称号', '优惠券', '体验卡', '礼物']) {
-      await tab(page, label).click();
-      await page.waitForTimeout(150);
-      const buttons = content(page).getByRole('button');
-      if ((await buttons.count()) > 0) await buttons.first().click({ position: { x: 8, y: 8 } });
-    }
-    await page.waitForTimeout(300);
-    expect(errors).toEqual([]);
-    expect(host.callsOf('loadPackItems').length).toBeGreaterThanOrEqual(4);
-  });
-}

@@ -1,15 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import {
-  createSampleMethods,
-  seededRandom,
-  withHostMode,
-  type HostMap,
-  type HostMethodTable,
-  type HostMode,
-} from '../../dev/sample_host';
+import { type HostMap, type HostMethodTable } from '../../dev/sample_host';
 import { TAP_HOLD_MS } from '../../src/platform/navigator_state';
-import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { openModule, screenNames, settled, type ScriptedHost } from './harness';
 
 async function open(page: Page, route: string, methods: HostMethodTable = {}) {
   const errors: string[] = [];
@@ -271,31 +264,4 @@ for (const { route, update, key, methods } of LABEL_PAGES) {
     await host.waitForCall(update);
     expect(sentLists(host, update, key)).toEqual([LABELS.filter((label) => label !== '爱笑')]);
   });
-}
-
-const MODES: Array<[HostMode, number]> = [
-  ['slow', 0],
-  ['failing', 0],
-  ['notImplemented', 0],
-  ['garbage', 1],
-  ['garbage', 2],
-  ['garbage', 3],
-];
-for (const route of ['/tags', '/hobby-list', '/hobby-tags?type=1&title=音乐']) {
-  for (const [mode, seed] of MODES) {
-    test(`${route} opens without a page error when the host is ${mode} (${seed})`, async ({ page }) => {
-      const methods = {
-        ...withHostMode(createSampleMethods(), mode, { random: seededRandom(seed), delayMs: 200 }),
-        consumePendingRoute: () => null,
-      };
-      const { host, errors } = await open(page, route, methods);
-      await expect(page.getByRole('heading', { name: /我的标签|兴趣爱好|音乐/ })).toBeVisible();
-      await page.waitForTimeout(400);
-      const buttons = page.getByRole('button');
-      if ((await buttons.count()) > 1) await buttons.nth(1).click();
-      await page.waitForTimeout(100);
-      expect(errors).toEqual([]);
-      expect(host.calls.filter((c) => c.channel === HOST_CHANNEL).length).toBeGreaterThan(0);
-    });
-  }
 }

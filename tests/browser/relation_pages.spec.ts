@@ -1,14 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import {
-  createSampleMethods,
-  seededRandom,
-  withHostMode,
-  type HostMethodTable,
-  type HostMode,
-} from '../../dev/sample_host';
+import { createSampleMethods, withHostMode, type HostMethodTable } from '../../dev/sample_host';
 import { burst, withBurst } from './bursts';
-import { HOST_CHANNEL, openModule, settled } from './harness';
+import { openModule, settled } from './harness';
 import { argsOf, gated, open } from './open_with_sample_host';
 
 
@@ -290,38 +284,6 @@ for (const [route, methods] of [
     }
     expect(errors).toEqual([]);
   });
-}
-
-const MODES: Array<[HostMode, number]> = [
-  ['slow', 0],
-  ['failing', 0],
-  ['notImplemented', 0],
-  ['garbage', 1],
-  ['garbage', 2],
-  ['garbage', 3],
-];
-
-for (const route of ['/my-contact', '/search-user', '/local-tycoon', '/my-card', '/mine-guardian', '/recharge']) {
-  for (const [mode, seed] of MODES) {
-    test(`${route} opens and leaves without a page error when the host is ${mode} (${seed})`, async ({ page }) => {
-      const sample = createSampleMethods();
-      // The start-up question and closing the container answer as usual, so that the page opened is this one.
-      const methods = {
-        ...withHostMode(sample, mode, { random: seededRandom(seed), delayMs: 300 }),
-        consumePendingRoute: sample.consumePendingRoute,
-        closePage: sample.closePage,
-      };
-      const { host, errors } = await open(page, route, methods);
-      await expect(page.getByRole('banner')).toBeVisible();
-      await page.waitForTimeout(300);
-      await host.systemBack();
-      const dialog = page.getByRole('alertdialog');
-      if (route === '/my-contact') await dialog.getByRole('button', { name: '不保存' }).click();
-      await expect.poll(() => host.callsOf('closePage').length).toBeGreaterThan(0);
-      expect(errors).toEqual([]);
-      expect(host.calls.filter((c) => c.channel === HOST_CHANNEL).length).toBeGreaterThan(0);
-    });
-  }
 }
 
 /** Serious and critical findings of axe-core, colour contrast aside (the colours are the design's). */

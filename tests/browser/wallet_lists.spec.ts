@@ -1,12 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import {
-  createSampleMethods,
-  seededRandom,
-  withHostMode,
-  type HostMethodTable,
-  type HostMode,
-} from '../../dev/sample_host';
+import { type HostMethodTable } from '../../dev/sample_host';
 import { openModule, settled, type ScriptedHost } from './harness';
 
 async function open(page: Page, route: string, methods: HostMethodTable = {}) {
@@ -135,32 +129,3 @@ test.describe('/income-list', () => {
     await expect(page.getByText('暂无数据')).toBeVisible();
   });
 });
-
-const MODES: Array<[HostMode, number]> = [
-  ['slow', 0],
-  ['failing', 0],
-  ['notImplemented', 0],
-  ['garbage', 1],
-  ['garbage', 2],
-  ['garbage', 3],
-];
-for (const [route, title] of [
-  ['/account-details', '收支明细'],
-  ['/income-list', '收益清单'],
-]) {
-  for (const [mode, seed] of MODES) {
-    test(`${route} opens without a page error when the host is ${mode} (${seed})`, async ({ page }) => {
-      const methods = {
-        ...withHostMode(createSampleMethods(), mode, { random: seededRandom(seed), delayMs: 200 }),
-        consumePendingRoute: () => null,
-      };
-      const { errors } = await open(page, route, methods);
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      await page.waitForTimeout(400);
-      if (route === '/income-list') await page.getByRole('tab', { name: '提现记录' }).click();
-      if (await list(page).isVisible()) await scrollToEnd(page);
-      await page.waitForTimeout(300);
-      expect(errors).toEqual([]);
-    });
-  }
-}

@@ -3,7 +3,7 @@ import type { HostChannelBridge } from '../../src/bridge/host_channel';
 import type { HostValue } from '../../src/platform/host_value';
 import { NavigatorState } from '../../src/platform/navigator_state';
 import type { PageState } from '../../src/platform/page_state';
-import { PageRoute } from '../../src/platform/routes';
+import { PageRoute, type NavigatorObserver } from '../../src/platform/routes';
 import type { ConfirmTexts } from '../../src/widgets/host_dialogs';
 import { HostSinglePickerResult } from '../../src/widgets/host_dialogs';
 import type { PageDialogs } from '../../src/widgets/page_dialogs';
@@ -11,7 +11,11 @@ import { FakeHost, flush, type FakeScript } from './fake_host';
 
 /** A navigator whose stack holds one empty screen per name, the last on top. */
 export function navigatorWith(...names: string[]): NavigatorState {
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
+  return navigatorOver(names, []);
+}
+
+function navigatorOver(names: readonly string[], observers: readonly NavigatorObserver[]): NavigatorState {
+  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), observers);
   navigator.mountInitial(names.map((name) => new PageRoute({ name }, () => null)));
   return navigator;
 }
@@ -50,6 +54,10 @@ export interface PageEnv {
 export interface PageSetup {
   /** Scripted host methods (see `FakeHost`); unscripted ones answer not-implemented. */
   scripts?: Record<string, FakeScript | HostValue>;
+  /** A host built by the test (one that answers when told); `scripts` are added to it. */
+  host?: FakeHost;
+  /** Whether the bridge keeps its record of open screens from the navigator, as in the module. */
+  recordScreens?: boolean;
   /** The screen stack, the page's own route last; one screen unless given. */
   screens?: string[];
   dialogs?: DialogAnswers;
@@ -60,9 +68,11 @@ export interface PageSetup {
  * stack's route names, for checking pushes and pops.
  */
 export function buildPageState<S extends PageState>(create: (env: PageEnv) => S, setup: PageSetup = {}) {
-  const host = new FakeHost(setup.scripts ?? {});
-  const navigator = navigatorWith(...(setup.screens ?? ['/page']));
-  const env: PageEnv = { host, bridge: host.bridge(), navigator, dialogs: fakeDialogs(setup.dialogs) };
+  const host = setup.host ?? new FakeHost();
+  host.script(setup.scripts ?? {});
+  const bridge = host.bridge();
+  const navigator = navigatorOver(setup.screens ?? ['/page'], setup.recordScreens === true ? [bridge.routeObserver] : []);
+  const env: PageEnv = { host, bridge, navigator, dialogs: fakeDialogs(setup.dialogs) };
   const state = create(env);
   const screens = () => navigator.routes.map((route) => route.settings.name);
   return { ...env, state, screens };

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { buildAgreementWebRoute } from '../../app/route_texts';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { FlutterAboutPageState } from './about_page_state';
 
 const URLS = {
@@ -15,10 +14,6 @@ const URLS = {
 };
 
 function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}, below = false) {
-  const host = new FakeHost({ getAboutInfo: { showLiveEntry: true, ...URLS }, performAboutAction: null, closePage: null, ...scripts });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  const stack = below ? ['/settings', '/about'] : ['/about'];
-  navigator.mountInitial(stack.map((name) => new PageRoute({ name }, () => null)));
   let time = 1_700_000_000_000;
   const clock = {
     now: () => time,
@@ -26,8 +21,10 @@ function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}, below = 
       time += ms;
     },
   };
-  const state = new FlutterAboutPageState(host.bridge(), navigator, clock.now);
-  const screens = () => navigator.routes.map((r) => r.settings.name);
+  const { host, navigator, state, screens } = buildPageState((env) => new FlutterAboutPageState(env.bridge, env.navigator, clock.now), {
+    scripts: { getAboutInfo: { showLiveEntry: true, ...URLS }, performAboutAction: null, closePage: null, ...scripts },
+    screens: below ? ['/settings', '/about'] : ['/about'],
+  });
   const actions = () => host.callsOf('performAboutAction').map((c) => (c.args as { action: string }).action);
   return { host, navigator, state, clock, screens, actions };
 }

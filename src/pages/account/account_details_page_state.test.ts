@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush, type FakeAnswer } from '../../../tests/unit/fake_host';
+import { flush, type FakeAnswer } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { AccountDetailItem, AccountDetailsPayload } from './account_details_records';
 import { FlutterAccountDetailsPageState } from './account_details_page_state';
 
@@ -15,15 +14,15 @@ const pageOf = (page: number, hasMore: HostValue, count = 2): HostMap => ({
 /** A page over a bridge that records the screens, with `loadAccountDetails` answering only when told. */
 function setup(screens: string[] = ['/account-details']) {
   const waiting: Array<{ page: number; answer: (value: FakeAnswer) => void }> = [];
-  const host = new FakeHost({
-    loadAccountDetails: (args) =>
-      new Promise<FakeAnswer>((resolve) => waiting.push({ page: (args as HostMap).page as number, answer: resolve })),
-    closePage: null,
+  const { host, navigator, state } = buildPageState((env) => new FlutterAccountDetailsPageState(env.bridge, env.navigator), {
+    scripts: {
+      loadAccountDetails: (args) =>
+        new Promise<FakeAnswer>((resolve) => waiting.push({ page: (args as HostMap).page as number, answer: resolve })),
+      closePage: null,
+    },
+    screens,
+    recordScreens: true,
   });
-  const bridge = host.bridge();
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), [bridge.routeObserver]);
-  navigator.mountInitial(screens.map((name) => new PageRoute({ name }, () => null)));
-  const state = new FlutterAccountDetailsPageState(bridge, navigator);
   const asked = () => host.callsOf('loadAccountDetails').map((c) => (c.args as HostMap).page);
   const answer = async (value: FakeAnswer) => {
     await flush();

@@ -1,27 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush, type FakeAnswer } from '../../../tests/unit/fake_host';
+import { flush, type FakeAnswer } from '../../../tests/unit/fake_host';
+import { buildPageState, openPageState } from '../../../tests/unit/page_harness';
 import type { HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { IntegralExchangeInfo } from './integral_exchange_info';
 import { BANK_CARD_PAYOUT, CHOOSE_PAYOUT_MESSAGE, FlutterIntegralExchangePageState } from './integral_exchange_page_state';
 
 const OFFER = { price: 300, score: 3000, taxes: '18.00', bankNo: '', hasBindBank: false };
 
 async function opened(scripts: Record<string, HostValue | FakeAnswer> = {}, below: string[] = [], exchangeId = 3) {
-  const host = new FakeHost({
-    loadIntegralExchangeInfo: OFFER,
-    openIntegralExchangeBindBank: { bankNo: '工商银行 (尾号 6688)' },
-    submitIntegralExchange: true,
-    showToast: null,
-    closePage: null,
-    ...scripts,
+  const { host, navigator, state } = await openPageState((env) => new FlutterIntegralExchangePageState(env.bridge, env.navigator, exchangeId), {
+    scripts: {
+      loadIntegralExchangeInfo: OFFER,
+      openIntegralExchangeBindBank: { bankNo: '工商银行 (尾号 6688)' },
+      submitIntegralExchange: true,
+      showToast: null,
+      closePage: null,
+      ...scripts,
+    },
+    screens: [...below, '/integral-exchange'],
   });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([...below, '/integral-exchange'].map((name) => new PageRoute({ name }, () => null)));
-  const state = new FlutterIntegralExchangePageState(host.bridge(), navigator, exchangeId);
-  state.start();
-  await flush();
   const others = () => host.calls.map((c) => c.method).filter((m) => m !== 'loadIntegralExchangeInfo');
   return { host, navigator, state, others };
 }
@@ -50,9 +47,11 @@ describe('IntegralExchangeInfo', () => {
 
 describe('FlutterIntegralExchangePageState', () => {
   it('asks for its offer and draws zeros until it arrives', async () => {
-    const host = new FakeHost({ loadIntegralExchangeInfo: OFFER });
+    const { host, state } = buildPageState((env) => new FlutterIntegralExchangePageState(env.bridge, env.navigator, 0), {
+      scripts: { loadIntegralExchangeInfo: OFFER },
+      screens: ['/integral-exchange'],
+    });
     host.hold('loadIntegralExchangeInfo');
-    const state = new FlutterIntegralExchangePageState(host.bridge(), new NavigatorState((settings) => new PageRoute(settings, () => null), []), 0);
     state.start();
     await flush();
     expect(host.callsOf('loadIntegralExchangeInfo').map((c) => c.args)).toEqual([{ exchangeId: 0 }]);

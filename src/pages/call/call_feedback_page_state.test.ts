@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { FlutterCallFeedbackPageState } from './call_feedback_page_state';
 
 const INFO = { available: true, name: '晚风', avatarUrl: 'https://img.example.cn/a.jpg', gender: 2, age: 23 };
 
 function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}, below: string[] = []) {
-  const host = new FakeHost({ getCallFeedbackInfo: INFO, submitCallFeedback: true, showToast: null, closePage: null, ...scripts });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([...below, '/call-feedback'].map((name) => new PageRoute({ name }, () => null)));
   const frames: Array<() => void> = [];
-  const state = new FlutterCallFeedbackPageState(host.bridge(), navigator, (action) => frames.push(action));
-  const screens = () => navigator.routes.map((r) => r.settings.name);
+  const { host, state, screens } = buildPageState((env) => new FlutterCallFeedbackPageState(env.bridge, env.navigator, (action) => frames.push(action)), {
+    scripts: { getCallFeedbackInfo: INFO, submitCallFeedback: true, showToast: null, closePage: null, ...scripts },
+    screens: [...below, '/call-feedback'],
+  });
   const drawFrame = () => frames.splice(0).forEach((action) => action());
   return { host, state, screens, drawFrame };
 }

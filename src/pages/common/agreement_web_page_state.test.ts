@@ -2,9 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { HostMap } from '../../platform/host_value';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { resolveWebAddress, type JavaScriptChannelHandler, type NavigationDelegate } from '../../platform/web_view_controller';
 import { FlutterAgreementWebPageState, type AgreementWebView } from './agreement_web_page_state';
 
@@ -66,24 +65,26 @@ class FakeWebView implements AgreementWebView {
 }
 
 function setup(url = URL, scripts: ConstructorParameters<typeof FakeHost>[0] = {}, stack = ['/about', '/agreement-web']) {
-  const host = new FakeHost({
-    prepareAgreementPage: () => {
-      webView.log.push('prepare');
-      return { deviceInfo: { model: 'Pixel 8' }, userInfo: '10001' };
-    },
-    performAgreementBridgeAction: true,
-    finishAgreementPage: null,
-    closePage: null,
-    ...scripts,
-  });
   const webView = new FakeWebView();
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial(stack.map((name) => new PageRoute({ name }, () => null)));
   const waits: Array<() => void> = [];
   const wait = vi.fn(() => new Promise<void>((resolve) => waits.push(resolve)));
   const clock = { time: 0 };
-  const state = new FlutterAgreementWebPageState(host.bridge(), navigator, url, webView, wait, () => clock.time);
-  const screens = () => navigator.routes.map((r) => r.settings.name);
+  const { host, navigator, state, screens } = buildPageState(
+    (env) => new FlutterAgreementWebPageState(env.bridge, env.navigator, url, webView, wait, () => clock.time),
+    {
+      scripts: {
+        prepareAgreementPage: () => {
+          webView.log.push('prepare');
+          return { deviceInfo: { model: 'Pixel 8' }, userInfo: '10001' };
+        },
+        performAgreementBridgeAction: true,
+        finishAgreementPage: null,
+        closePage: null,
+        ...scripts,
+      },
+      screens: stack,
+    },
+  );
   return { host, webView, navigator, state, screens, timeout: () => waits.splice(0).forEach((release) => release()), wait, clock };
 }
 

@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
-import { FakeHost, flush as flushAnswers } from '../../../tests/unit/fake_host';
+import { flush as flushAnswers } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { applyInputRules } from '../../widgets/text_field_rules';
 import { FlutterEditTextPageState, type EditTextOptions } from './edit_text_page_state';
 
 function setup(options: Partial<EditTextOptions> = {}) {
-  const host = new FakeHost({ finishEditTextPage: null, closePage: null });
   const hideKeyboard = vi.fn();
-  const state = new FlutterEditTextPageState(
-    host.bridge(),
-    { title: '昵称', value: '小明', isPassWordType: false, maxLen: 16, ...options },
-    hideKeyboard,
+  const { host, state } = buildPageState(
+    (env) => new FlutterEditTextPageState(env.bridge, { title: '昵称', value: '小明', isPassWordType: false, maxLen: 16, ...options }, hideKeyboard),
+    { scripts: { finishEditTextPage: null, closePage: null } },
   );
   return { host, state, hideKeyboard };
 }

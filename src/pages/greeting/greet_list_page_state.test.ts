@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { fakeGreetingDialogs } from '../../../tests/unit/greeting_fakes';
 import type { HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import type { LifecycleState } from '../../platform/system';
 import { FlutterGreetListPageState } from './greet_list_page_state';
 
@@ -13,21 +12,6 @@ const ITEMS = [
 ];
 
 function setup(kind: number, scripts: ConstructorParameters<typeof FakeHost>[0] = {}, below: string[] = []) {
-  const host = new FakeHost({
-    loadGreetList: { maxCount: 3, items: ITEMS },
-    openGreetTextPublisher: true,
-    openGreetVoiceRecorder: true,
-    openGreetImagePicker: true,
-    deleteGreet: true,
-    openGreetImagePreview: null,
-    playGreetVoice: null,
-    stopGreetVoice: null,
-    showToast: null,
-    closePage: null,
-    ...scripts,
-  });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([...below, `/greet-list?type=${kind}`].map((name) => new PageRoute({ name }, () => null)));
   const { dialogs, answers, questions } = fakeGreetingDialogs();
   const listeners = new Set<(state: LifecycleState) => void>();
   const lifecycle = (listener: (state: LifecycleState) => void) => {
@@ -35,9 +19,23 @@ function setup(kind: number, scripts: ConstructorParameters<typeof FakeHost>[0] 
     return () => listeners.delete(listener);
   };
   const emit = (state: LifecycleState) => listeners.forEach((listener) => listener(state));
-  const state = new FlutterGreetListPageState(host.bridge(), navigator, kind, dialogs, lifecycle);
+  const { host, state, screens } = buildPageState((env) => new FlutterGreetListPageState(env.bridge, env.navigator, kind, dialogs, lifecycle), {
+    scripts: {
+      loadGreetList: { maxCount: 3, items: ITEMS },
+      openGreetTextPublisher: true,
+      openGreetVoiceRecorder: true,
+      openGreetImagePicker: true,
+      deleteGreet: true,
+      openGreetImagePreview: null,
+      playGreetVoice: null,
+      stopGreetVoice: null,
+      showToast: null,
+      closePage: null,
+      ...scripts,
+    },
+    screens: [...below, `/greet-list?type=${kind}`],
+  });
   const calls = () => host.calls.map((c) => [c.method, c.args ?? null]);
-  const screens = () => navigator.routes.map((r) => r.settings.name);
   return { host, state, answers, questions, emit, listeners, calls, screens };
 }
 

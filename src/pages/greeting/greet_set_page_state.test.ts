@@ -1,17 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { fakeGreetingDialogs } from '../../../tests/unit/greeting_fakes';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { FlutterGreetSetPageState } from './greet_set_page_state';
 
 function setup(answer: unknown, below: string[] = []) {
-  const host = new FakeHost({ loadGreetSet: answer as null, closePage: null });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([...below, '/greet-set'].map((name) => new PageRoute({ name }, () => null)));
   const { dialogs, answers, questions } = fakeGreetingDialogs();
-  const state = new FlutterGreetSetPageState(host.bridge(), navigator, dialogs);
-  const screens = () => navigator.routes.map((r) => r.settings.name);
+  const { host, navigator, state, screens } = buildPageState((env) => new FlutterGreetSetPageState(env.bridge, env.navigator, dialogs), {
+    scripts: { loadGreetSet: answer as null, closePage: null },
+    screens: [...below, '/greet-set'],
+  });
   return { host, navigator, state, answers, questions, screens };
 }
 

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { FlutterGreetTextPublishRedirectPageState } from './greet_text_publish_redirect_page_state';
 
 function setup(scripts: ConstructorParameters<typeof FakeHost>[0], below: string[] = []) {
-  const host = new FakeHost({ closePage: null, ...scripts });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([...below, '/greet-text-publish'].map((name) => new PageRoute({ name }, () => null)));
   const frames: Array<() => void> = [];
-  const state = new FlutterGreetTextPublishRedirectPageState(host.bridge(), navigator, (action) => frames.push(action));
-  const screens = () => navigator.routes.map((r) => r.settings.name);
+  const { host, state, screens } = buildPageState(
+    (env) => new FlutterGreetTextPublishRedirectPageState(env.bridge, env.navigator, (action) => frames.push(action)),
+    { scripts: { closePage: null, ...scripts }, screens: [...below, '/greet-text-publish'] },
+  );
   return { host, state, frames, screens };
 }
 

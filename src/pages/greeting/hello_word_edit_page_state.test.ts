@@ -1,23 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { fakeGreetingDialogs } from '../../../tests/unit/greeting_fakes';
 import type { HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { FlutterHelloWordEditPageState } from './hello_word_edit_page_state';
 
 function setup(content = '', scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
-  const host = new FakeHost({ submitHelloWord: true, showToast: null, closePage: null, ...scripts });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([new PageRoute({ name: '/hello-word' }, () => null)]);
-  const editor = navigator.pushNamed('/hello-word-edit');
   const { dialogs, answers, questions } = fakeGreetingDialogs();
-  const state = new FlutterHelloWordEditPageState(host.bridge(), navigator, { topicId: 12, content }, dialogs);
+  let editor: Promise<unknown> = Promise.resolve();
+  const { host, state, screens } = buildPageState(
+    (env) => {
+      editor = env.navigator.pushNamed('/hello-word-edit');
+      return new FlutterHelloWordEditPageState(env.bridge, env.navigator, { topicId: 12, content }, dialogs);
+    },
+    { scripts: { submitHelloWord: true, showToast: null, closePage: null, ...scripts }, screens: ['/hello-word'] },
+  );
   let result: unknown = 'open';
   void editor.then((value) => {
     result = value;
   });
-  const screens = () => navigator.routes.map((r) => r.settings.name);
   return { host, state, answers, questions, screens, result: () => result };
 }
 

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { fakeGreetingDialogs } from '../../../tests/unit/greeting_fakes';
 import type { HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { FlutterHelloWordPageState } from './hello_word_page_state';
 
 const PHRASES: HostValue = {
@@ -16,12 +15,11 @@ const PHRASES: HostValue = {
 };
 
 function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}, below: string[] = []) {
-  const host = new FakeHost({ loadHelloWords: PHRASES, deleteHelloWord: true, closePage: null, ...scripts });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([...below, '/hello-word'].map((name) => new PageRoute({ name }, () => null)));
   const { dialogs, answers, questions } = fakeGreetingDialogs();
-  const state = new FlutterHelloWordPageState(host.bridge(), navigator, dialogs);
-  const screens = () => navigator.routes.map((r) => r.settings.name);
+  const { host, navigator, state, screens } = buildPageState((env) => new FlutterHelloWordPageState(env.bridge, env.navigator, dialogs), {
+    scripts: { loadHelloWords: PHRASES, deleteHelloWord: true, closePage: null, ...scripts },
+    screens: [...below, '/hello-word'],
+  });
   return { host, navigator, state, answers, questions, screens };
 }
 

@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush } from '../../../tests/unit/fake_host';
+import { buildPageState, openPageState } from '../../../tests/unit/page_harness';
 import { PageRoute } from '../../platform/routes';
 import { textForm } from '../../utils/readers';
 import { FlutterModuleHomePageState } from './home_page_state';
 
 describe('FlutterModuleHomePageState', () => {
   it('shows the loading text until the host info arrives, then the map as text', async () => {
-    const host = new FakeHost({ getHostInfo: { appName: '微光', build: 382, tags: ['a', null] } });
+    const { host, state } = buildPageState((env) => new FlutterModuleHomePageState(env.bridge), {
+      scripts: { getHostInfo: { appName: '微光', build: 382, tags: ['a', null] } },
+    });
     host.hold('getHostInfo');
-    const state = new FlutterModuleHomePageState(host.bridge());
     state.start();
     await flush();
     expect(state.hostInfoText).toBe('Loading host info...');
@@ -23,7 +25,7 @@ describe('FlutterModuleHomePageState', () => {
     'keeps the loading text when the call fails (%j)',
     async (answer) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const state = new FlutterModuleHomePageState(new FakeHost({ getHostInfo: answer }).bridge());
+      const { state } = buildPageState((env) => new FlutterModuleHomePageState(env.bridge), { scripts: { getHostInfo: answer } });
       state.start();
       await flush();
       expect(state.hostInfoText).toBe('Loading host info...');
@@ -38,17 +40,14 @@ describe('FlutterModuleHomePageState', () => {
     [{ appName: '微光' }, ['{appName: 微光}']],
     [{ a: { b: 1, c: [2, 3] }, d: 'x, y' }, ['{a: {b: 1, c: [2, 3]},', 'd: x, y}']],
   ])('splits the answer %j into its fields, which joined read as the whole map', async (answer, fields) => {
-    const state = new FlutterModuleHomePageState(new FakeHost({ getHostInfo: answer }).bridge());
-    state.start();
-    await flush();
+    const { state } = await openPageState((env) => new FlutterModuleHomePageState(env.bridge), { scripts: { getHostInfo: answer } });
     expect(state.hostInfoLine).toEqual({ lead: 'Host info: ', fields });
     expect(state.hostInfoText).toBe(`Host info: ${textForm(answer)}`);
   });
 
   it('changes nothing when the answer comes after the page closed', async () => {
-    const host = new FakeHost({ getHostInfo: { appName: '微光' } });
+    const { host, state } = buildPageState((env) => new FlutterModuleHomePageState(env.bridge), { scripts: { getHostInfo: { appName: '微光' } } });
     host.hold('getHostInfo');
-    const state = new FlutterModuleHomePageState(host.bridge());
     const redraw = vi.fn();
     state.subscribe(redraw);
     state.start();
@@ -61,10 +60,10 @@ describe('FlutterModuleHomePageState', () => {
   });
 
   it('asks the host to close the container and forgets the open screens', async () => {
-    const host = new FakeHost({ getHostInfo: null, closePage: null });
-    const bridge = host.bridge();
+    const { host, bridge, state } = buildPageState((env) => new FlutterModuleHomePageState(env.bridge), {
+      scripts: { getHostInfo: null, closePage: null },
+    });
     bridge.recordRoutePush(new PageRoute({ name: '/' }, () => null));
-    const state = new FlutterModuleHomePageState(bridge);
     await state.closePage();
     expect(host.callsOf('closePage')).toEqual([{ channel: 'com.vexal.flutter/demo', method: 'closePage', args: undefined }]);
     expect(bridge.openRoutes).toEqual([]);

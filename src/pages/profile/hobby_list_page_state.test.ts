@@ -1,20 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush } from '../../../tests/unit/fake_host';
+import { openPageState } from '../../../tests/unit/page_harness';
 import type { HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { FlutterHobbyListPageState } from './hobby_list_page_state';
 
 const LIST = { items: [{ type: 3, label: '户外 运动', hobbies: [] }, { type: 5, label: '', hobbies: [] }] };
 
 async function opened(answer: HostValue | { error: string } = LIST) {
-  const host = new FakeHost({ loadHobbyList: answer, closePage: null });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([new PageRoute({ name: '/hobby-list' }, () => null)]);
-  const state = new FlutterHobbyListPageState(host.bridge(), navigator);
-  state.start();
-  await flush();
-  const screens = () => navigator.routes.map((r) => r.settings.name);
+  const { host, navigator, state, screens } = await openPageState((env) => new FlutterHobbyListPageState(env.bridge, env.navigator), {
+    scripts: { loadHobbyList: answer, closePage: null },
+    screens: ['/hobby-list'],
+  });
   return { host, navigator, state, screens };
 }
 

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { buildPageState, openPageState } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { FlutterHobbyTagsPageState, type FlutterHobbyTagsPageProps } from './hobby_tags_page_state';
 
 const hobby = (hoId: number, use: HostValue = false): HostMap => ({ hoId, name: `爱好${hoId}`, use });
@@ -12,12 +10,10 @@ async function opened(
   props: FlutterHobbyTagsPageProps = { type: 3, title: '运动' },
   now?: () => number,
 ) {
-  const host = new FakeHost({ loadHobbyTags: answer, updateHobbyTags: true, showToast: null, closePage: null });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([new PageRoute({ name: '/hobby-tags' }, () => null)]);
-  const state = new FlutterHobbyTagsPageState(host.bridge(), navigator, props, now);
-  state.start();
-  await flush();
+  const { host, state } = await openPageState((env) => new FlutterHobbyTagsPageState(env.bridge, env.navigator, props, now), {
+    scripts: { loadHobbyTags: answer, updateHobbyTags: true, showToast: null, closePage: null },
+    screens: ['/hobby-tags'],
+  });
   const ids = (list: readonly { hoId: number }[]) => list.map((h) => h.hoId);
   const updates = () => host.callsOf('updateHobbyTags').map((c) => c.args);
   return { host, state, ids, updates };
@@ -81,10 +77,11 @@ describe('FlutterHobbyTagsPageState', () => {
   });
 
   it('before the first answer works with an empty category of its own title and type, without a limit', async () => {
-    const host = new FakeHost({ loadHobbyTags: {} });
+    const { host, state } = buildPageState((env) => new FlutterHobbyTagsPageState(env.bridge, env.navigator, { type: 2, title: '美食' }), {
+      scripts: { loadHobbyTags: {} },
+      screens: ['/hobby-tags'],
+    });
     host.hold('loadHobbyTags');
-    const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-    const state = new FlutterHobbyTagsPageState(host.bridge(), navigator, { type: 2, title: '美食' });
     state.start();
     expect([state.loading, state.category.label, state.category.type, state.category.num]).toEqual([true, '美食', 2, 0]);
     state.dispose();

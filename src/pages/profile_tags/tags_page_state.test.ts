@@ -1,20 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush } from '../../../tests/unit/fake_host';
+import { buildPageState, openPageState } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { FlutterTagsPageState, TAG_LIMIT_MESSAGE } from './tags_page_state';
 
 const tag = (tagId: number, tagInfo = `标签${tagId}`): HostMap => ({ tagId, tagInfo });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => tag(from + i));
 
 async function opened(answer: HostValue | { error: string }, below: string[] = [], now?: () => number) {
-  const host = new FakeHost({ loadProfileTags: answer, updateProfileTags: true, showToast: null, closePage: null });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([...below, '/tags'].map((name) => new PageRoute({ name }, () => null)));
-  const state = new FlutterTagsPageState(host.bridge(), navigator, now);
-  state.start();
-  await flush();
+  const { host, navigator, state } = await openPageState((env) => new FlutterTagsPageState(env.bridge, env.navigator, now), {
+    scripts: { loadProfileTags: answer, updateProfileTags: true, showToast: null, closePage: null },
+    screens: [...below, '/tags'],
+  });
   const ids = (list: readonly { tagId: number }[]) => list.map((t) => t.tagId);
   const sent = () => host.callsOf('updateProfileTags').map((c) => ((c.args as HostMap).tags as HostMap[]).map((t) => t.tagId));
   return { host, navigator, state, ids, sent };
@@ -129,10 +126,11 @@ describe('FlutterTagsPageState', () => {
   });
 
   it('drops an answer that arrives after the page closed', async () => {
-    const host = new FakeHost({ loadProfileTags: { selectedTags: [tag(1)], allTags: [] } });
+    const { host, state } = buildPageState((env) => new FlutterTagsPageState(env.bridge, env.navigator), {
+      scripts: { loadProfileTags: { selectedTags: [tag(1)], allTags: [] } },
+      screens: ['/tags'],
+    });
     host.hold('loadProfileTags');
-    const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-    const state = new FlutterTagsPageState(host.bridge(), navigator);
     state.start();
     await flush();
     state.dispose();

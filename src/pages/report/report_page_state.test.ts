@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { FlutterReportPageState } from './report_page_state';
 import type { ReportPageParams } from './report_records';
 
@@ -14,18 +13,17 @@ const PARAMS: ReportPageParams = { targetUserId: '10086', reportId: '', reportCo
 const TEXT = '对方在聊天中反复索要转账';
 
 function setup(params: Partial<ReportPageParams> = {}, scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
-  const host = new FakeHost({
-    loadReportReasons: REASONS,
-    pickImages: JSON.stringify(['/storage/DCIM/1.jpg', 'https://img.example.cn/2.jpg']),
-    submitReport: true,
-    showToast: null,
-    closePage: null,
-    ...scripts,
+  const { host, state, navigator, screens } = buildPageState((env) => new FlutterReportPageState(env.bridge, env.navigator, { ...PARAMS, ...params }), {
+    scripts: {
+      loadReportReasons: REASONS,
+      pickImages: JSON.stringify(['/storage/DCIM/1.jpg', 'https://img.example.cn/2.jpg']),
+      submitReport: true,
+      showToast: null,
+      closePage: null,
+      ...scripts,
+    },
+    screens: ['/settings', '/report'],
   });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial(['/settings', '/report'].map((name) => new PageRoute({ name }, () => null)));
-  const state = new FlutterReportPageState(host.bridge(), navigator, { ...PARAMS, ...params });
-  const screens = () => navigator.routes.map((r) => r.settings.name);
   return { host, state, navigator, screens };
 }
 

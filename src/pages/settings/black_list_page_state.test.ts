@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import { fakeDialogs, navigatorWith } from '../../../tests/unit/page_harness';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { FlutterBlackListPageState, REMOVE_CONFIRM_MESSAGE, REMOVE_CONFIRM_TEXTS } from './black_list_page_state';
 import { BlackListItem, BlackListPayload } from './black_list_records';
 
@@ -45,9 +45,11 @@ class PagedHost {
 
 function setup(confirm = true, scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
   const paged = new PagedHost(scripts);
-  const navigator = navigatorWith('/black-list');
-  const dialogs = fakeDialogs({ confirm });
-  const state = new FlutterBlackListPageState(paged.host.bridge(), navigator, dialogs);
+  const { dialogs, navigator, state } = buildPageState((env) => new FlutterBlackListPageState(env.bridge, env.navigator, env.dialogs), {
+    host: paged.host,
+    screens: ['/black-list'],
+    dialogs: { confirm },
+  });
   const uids = () => state.items.map((item) => item.uid);
   return { paged, host: paged.host, state, dialogs, navigator, uids };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
-import { FakeHost, flush, type FakeScript } from '../../../tests/unit/fake_host';
-import { fakeDialogs, navigatorWith, openPageState } from '../../../tests/unit/page_harness';
+import { flush, type FakeScript } from '../../../tests/unit/fake_host';
+import { buildPageState, openPageState } from '../../../tests/unit/page_harness';
 import type { HostValue } from '../../platform/host_value';
 import { FlutterNoticeSettingsPageState } from './notice_settings_page_state';
 
@@ -45,9 +45,11 @@ describe('FlutterNoticeSettingsPageState loading', () => {
   });
 
   it('drops an answer that arrives after the page closed', async () => {
-    const host = new FakeHost({ getNoticeSettingsInfo: ALL_ON });
+    const { host, state } = buildPageState((env) => new FlutterNoticeSettingsPageState(env.bridge, env.navigator, env.dialogs), {
+      scripts: { getNoticeSettingsInfo: ALL_ON },
+      screens: ['/notice-settings'],
+    });
     host.hold('getNoticeSettingsInfo');
-    const state = new FlutterNoticeSettingsPageState(host.bridge(), navigatorWith('/notice-settings'), fakeDialogs());
     state.start();
     await flush();
     state.dispose();

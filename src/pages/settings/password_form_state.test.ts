@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import {
   isSimplePassword,
   isValidPassword,
@@ -13,31 +12,22 @@ import { FlutterSettingPasswordPageState } from './setting_password_page_state';
 
 type Scripts = ConstructorParameters<typeof FakeHost>[0];
 
-function stack(below: string[], top: string): NavigatorState {
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([...below, top].map((name) => new PageRoute({ name }, () => null)));
-  return navigator;
-}
-
 function firstPassword(scripts: Scripts = {}, below: string[] = []) {
-  const host = new FakeHost({ submitSettingPassword: true, showToast: null, closePage: null, ...scripts });
-  const navigator = stack(below, '/setting-password');
   const hideKeyboard = vi.fn();
-  const state = new FlutterSettingPasswordPageState(host.bridge(), navigator, hideKeyboard);
-  const screens = () => navigator.routes.map((r) => r.settings.name);
+  const { host, state, screens } = buildPageState((env) => new FlutterSettingPasswordPageState(env.bridge, env.navigator, hideKeyboard), {
+    scripts: { submitSettingPassword: true, showToast: null, closePage: null, ...scripts },
+    screens: [...below, '/setting-password'],
+  });
   return { host, state, hideKeyboard, screens };
 }
 
 const NO_VERIFICATION: NewPasswordVerification = { phone: null, verifyToken: null, captcha: null, loginAfterReset: false };
 
 function newPassword(verification: Partial<NewPasswordVerification> = {}, scripts: Scripts = {}) {
-  const host = new FakeHost({ submitNewPassword: true, showToast: null, closePage: null, ...scripts });
-  const navigator = stack([], '/setting-new-password');
-  const state = new FlutterSettingNewPasswordPageState(host.bridge(), navigator, () => undefined, {
-    ...NO_VERIFICATION,
-    ...verification,
-  });
-  return { host, state };
+  return buildPageState(
+    (env) => new FlutterSettingNewPasswordPageState(env.bridge, env.navigator, () => undefined, { ...NO_VERIFICATION, ...verification }),
+    { scripts: { submitNewPassword: true, showToast: null, closePage: null, ...scripts }, screens: ['/setting-new-password'] },
+  );
 }
 
 function type(state: FlutterSettingPasswordPageState | FlutterSettingNewPasswordPageState, password: string, confirm: string) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
-import { FakeHost, flush, type FakeScript } from '../../../tests/unit/fake_host';
-import { fakeDialogs, navigatorWith, openPageState, type DialogAnswers } from '../../../tests/unit/page_harness';
+import { flush, type FakeHost, type FakeScript } from '../../../tests/unit/fake_host';
+import { buildPageState, openPageState, type DialogAnswers } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
 import { HostSinglePickerResult } from '../../widgets/host_dialogs';
 import { SettingType } from './set_charge_info';
@@ -74,9 +74,11 @@ describe('FlutterSetChargePageState loading', () => {
   });
 
   it('drops a load answer that arrives after the page closed', async () => {
-    const host = new FakeHost({ loadSetChargeInfo: RECORD });
+    const { host, state } = buildPageState((env) => new FlutterSetChargePageState(env.bridge, env.navigator, env.dialogs), {
+      scripts: { loadSetChargeInfo: RECORD },
+      screens: ['/set-charge'],
+    });
     host.hold('loadSetChargeInfo');
-    const state = new FlutterSetChargePageState(host.bridge(), navigatorWith('/set-charge'), fakeDialogs({}));
     state.start();
     await flush();
     state.dispose();

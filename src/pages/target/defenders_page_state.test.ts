@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import type { HostMap } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { defendersTitle, FlutterDefendersPageState, intimacyLine } from './defenders_page_state';
 
 const END = { pixels: 900, maxScrollExtent: 1000 };
@@ -28,11 +27,10 @@ describe('FlutterDefendersPageState', () => {
       { items: [{ uid: 1 }, { uid: 2 }], hasMore: true },
       { items: [{ uid: 3 }], hasMore: 'true' },
     ];
-    const host = new FakeHost({
-      loadDefenders: (args) => JSON.stringify(pages[(args as { page: number }).page] ?? {}),
+    const { host, state } = buildPageState((env) => new FlutterDefendersPageState(env.bridge, env.navigator, { targetUserId: 501, guardianNum: 3 }), {
+      scripts: { loadDefenders: (args) => JSON.stringify(pages[(args as { page: number }).page] ?? {}) },
+      screens: ['/defenders'],
     });
-    const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-    const state = new FlutterDefendersPageState(host.bridge(), navigator, { targetUserId: 501, guardianNum: 3 });
     expect(state.title).toBe('守护（3）');
     state.start();
     await flush();

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { clampTabIndex, FlutterFriendsPageState, friendRow, showsFollow } from './friends_page_state';
 
 const END = { pixels: 900, maxScrollExtent: 1000 };
@@ -49,9 +48,10 @@ class FriendHost {
 
 function setup(initialIndex = 0, scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
   const friends = new FriendHost(scripts);
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([new PageRoute({ name: '/friends' }, () => null)]);
-  const state = new FlutterFriendsPageState(friends.host.bridge(), navigator, initialIndex);
+  const { state } = buildPageState((env) => new FlutterFriendsPageState(env.bridge, env.navigator, initialIndex), {
+    host: friends.host,
+    screens: ['/friends'],
+  });
   const uids = () => state.list.items.map((item) => item.uid);
   return { friends, host: friends.host, state, uids };
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
-import { FakeHost, flush, type FakeScript } from '../../../tests/unit/fake_host';
+import { flush, type FakeHost, type FakeScript } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
 import { PageRoute } from '../../platform/routes';
 import { FlutterKnapsackPageState, PACK_CATEGORIES, type PackContentKind } from './knapsack_page_state';
 
@@ -23,16 +23,16 @@ function listsByCategory(lists: Record<string, HostValue>): FakeScript {
 }
 
 function setup(scripts: Record<string, FakeScript | HostValue> = {}, previewResult: boolean | Promise<boolean> = false) {
-  const host = new FakeHost({
-    loadPackItems: listsByCategory({ gift: GIFTS, badge: BADGES, avatar: BADGES, bubble: BADGES, coupon: [{ id: 7 }], card: [{ id: 9 }] }),
-    openNativeTargetPage: true,
-    closePage: null,
-    ...scripts,
-  });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([new PageRoute({ name: '/knapsack' }, () => null)]);
   const previewGift = vi.fn((_item: HostMap) => Promise.resolve(previewResult));
-  const state = new FlutterKnapsackPageState(host.bridge(), navigator, { previewGift });
+  const { host, state, navigator } = buildPageState((env) => new FlutterKnapsackPageState(env.bridge, env.navigator, { previewGift }), {
+    scripts: {
+      loadPackItems: listsByCategory({ gift: GIFTS, badge: BADGES, avatar: BADGES, bubble: BADGES, coupon: [{ id: 7 }], card: [{ id: 9 }] }),
+      openNativeTargetPage: true,
+      closePage: null,
+      ...scripts,
+    },
+    screens: ['/knapsack'],
+  });
   return { host, state, previewGift, navigator };
 }
 

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { FlutterLocalTycoonPageState, levelSummary } from './local_tycoon_page_state';
 
 describe('levelSummary', () => {
@@ -33,10 +32,10 @@ describe('levelSummary', () => {
 
 describe('FlutterLocalTycoonPageState', () => {
   function setup(answer: HostValue | { error: string }) {
-    const host = new FakeHost({ loadLevelInfo: answer });
-    const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-    const state = new FlutterLocalTycoonPageState(host.bridge(), navigator);
-    return { host, state };
+    return buildPageState((env) => new FlutterLocalTycoonPageState(env.bridge, env.navigator), {
+      scripts: { loadLevelInfo: answer },
+      screens: ['/local-tycoon'],
+    });
   }
 
   it('asks for type "2" as text and draws the answer', async () => {

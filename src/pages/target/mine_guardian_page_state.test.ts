@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import type { HostMap } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { doubleText, FlutterMineGuardianPageState, heatLine } from './mine_guardian_page_state';
 
 describe('heatLine', () => {
@@ -30,13 +29,14 @@ describe('heatLine', () => {
 
 describe('FlutterMineGuardianPageState', () => {
   function setup() {
-    const host = new FakeHost({
-      loadGuardianList: (args) =>
-        JSON.stringify({ items: (args as HostMap).type === 1 ? [{ uid: 7, nickname: '阿杰' }] : [] }),
-      openUserHome: true,
+    const { host, state } = buildPageState((env) => new FlutterMineGuardianPageState(env.bridge, env.navigator), {
+      scripts: {
+        loadGuardianList: (args) =>
+          JSON.stringify({ items: (args as HostMap).type === 1 ? [{ uid: 7, nickname: '阿杰' }] : [] }),
+        openUserHome: true,
+      },
+      screens: ['/mine-guardian'],
     });
-    const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-    const state = new FlutterMineGuardianPageState(host.bridge(), navigator);
     const types = () => host.callsOf('loadGuardianList').map((c) => c.args);
     return { host, state, types };
   }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import type { HostMap } from '../../platform/host_value';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
 import { cardRow, FlutterMyCardPageState } from './my_card_page_state';
 
 describe('cardRow', () => {
@@ -36,9 +35,10 @@ describe('cardRow', () => {
 
 describe('FlutterMyCardPageState', () => {
   it('loads the card maps in order, skipping what is not a map', async () => {
-    const host = new FakeHost({ loadMyCards: JSON.stringify({ items: [{ name: 'a' }, 3, null, { name: 'b' }] }) });
-    const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-    const state = new FlutterMyCardPageState(host.bridge(), navigator);
+    const { host, state } = buildPageState((env) => new FlutterMyCardPageState(env.bridge, env.navigator), {
+      scripts: { loadMyCards: JSON.stringify({ items: [{ name: 'a' }, 3, null, { name: 'b' }] }) },
+      screens: ['/my-card'],
+    });
     state.start();
     await flush();
     expect(host.callsOf('loadMyCards')[0].args).toBeUndefined();
@@ -48,9 +48,10 @@ describe('FlutterMyCardPageState', () => {
 
   it('keeps loading after a failed load', async () => {
     expectDiagnostics('Failed to load my cards: ');
-    const host = new FakeHost({ loadMyCards: { error: 'offline' } });
-    const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-    const state = new FlutterMyCardPageState(host.bridge(), navigator);
+    const { state } = buildPageState((env) => new FlutterMyCardPageState(env.bridge, env.navigator), {
+      scripts: { loadMyCards: { error: 'offline' } },
+      screens: ['/my-card'],
+    });
     state.start();
     await flush();
     expect(state.loading).toBe(true);

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
-import { FakeHost, flush, type FakeAnswer } from '../../../tests/unit/fake_host';
+import { flush, type FakeHost, type FakeAnswer } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import type { HostMap } from '../../platform/host_value';
 import { FlutterNativeRedirectPageState, type NativeRedirectParams } from './native_redirect_page_state';
 
 const RECHARGE: NativeRedirectParams = { title: '充值', target: 'recharge', arguments: { aCouponId: '' } };
 
 function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}, params = RECHARGE) {
-  const host = new FakeHost({ openNativeTargetPage: true, closePage: null, ...scripts });
   const frames: Array<() => void> = [];
-  const state = new FlutterNativeRedirectPageState(host.bridge(), params, (action) => frames.push(action));
+  const { host, state } = buildPageState((env) => new FlutterNativeRedirectPageState(env.bridge, params, (action) => frames.push(action)), {
+    scripts: { openNativeTargetPage: true, closePage: null, ...scripts },
+  });
   return { host, state, frames, methods: () => host.calls.map((c) => c.method) };
 }
 

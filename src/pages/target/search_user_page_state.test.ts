@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
-import { NavigatorState } from '../../platform/navigator_state';
-import { PageRoute } from '../../platform/routes';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { FlutterSearchUserPageState } from './search_user_page_state';
 
 function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
-  const host = new FakeHost({ searchUser: true, closePage: null, ...scripts });
-  const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
-  navigator.mountInitial([new PageRoute({ name: '/search-user' }, () => null)]);
-  const state = new FlutterSearchUserPageState(host.bridge(), navigator);
+  const { host, state } = buildPageState((env) => new FlutterSearchUserPageState(env.bridge, env.navigator), {
+    scripts: { searchUser: true, closePage: null, ...scripts },
+    screens: ['/search-user'],
+  });
   const sent = () => host.callsOf('searchUser').map((c) => c.args);
   return { host, state, sent };
 }

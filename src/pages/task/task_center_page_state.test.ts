@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { expectDiagnostics } from '../../../tests/unit/diagnostics';
-import { FakeHost, flush } from '../../../tests/unit/fake_host';
+import { flush, type FakeHost } from '../../../tests/unit/fake_host';
+import { buildPageState } from '../../../tests/unit/page_harness';
 import { FlutterTaskCenterPageState } from './task_center_page_state';
 
 const ANSWER = JSON.stringify({
@@ -19,8 +20,9 @@ const ANSWER = JSON.stringify({
 });
 
 function setup(scripts: ConstructorParameters<typeof FakeHost>[0] = {}) {
-  const host = new FakeHost({ loadTaskCenter: ANSWER, performTaskAction: true, showToast: null, closePage: null, ...scripts });
-  const state = new FlutterTaskCenterPageState(host.bridge());
+  const { host, state } = buildPageState((env) => new FlutterTaskCenterPageState(env.bridge), {
+    scripts: { loadTaskCenter: ANSWER, performTaskAction: true, showToast: null, closePage: null, ...scripts },
+  });
   return { host, state };
 }
 
