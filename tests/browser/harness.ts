@@ -32,6 +32,8 @@ export interface OpenOptions {
   methods?: HostMethodTable;
   /** Extra start URL parameters. */
   query?: Record<string, string>;
+  /** Methods whose replies are held from the start (see `ScriptedHost.hold`). */
+  hold?: readonly string[];
 }
 
 /**
@@ -49,6 +51,7 @@ export class ScriptedHost {
   private readonly holding = new Set<string>();
   private readonly held: Array<{ call: HostCall; text: string }> = [];
   private nextUnknownId = 9_000_000;
+  private readonly inFlight = new Set<Promise<void>>();
 
   constructor(
     private readonly page: Page,
@@ -162,7 +165,20 @@ export class ScriptedHost {
   }
 
   /** Receives one envelope text from the module. */
-  async receive(text: string): Promise<void> {
+  receive(text: string): Promise<void> {
+    const handled = this.handle(text);
+    this.inFlight.add(handled);
+    const done = () => void this.inFlight.delete(handled);
+    handled.then(done, done);
+    return handled;
+  }
+
+  /** Resolves once every envelope received so far is handled: each call answered (unless held) and its reply delivered. */
+  async answered(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
+  }
+
+  private async handle(text: string): Promise<void> {
     const envelope = JSON.parse(text) as Record<string, HostValue>;
     if (envelope.kind === 'reply') {
       const resolve = this.waiting.get(envelope.id as number);
@@ -214,6 +230,7 @@ export class ScriptedHost {
 export async function openModule(page: Page, options: OpenOptions = {}): Promise<ScriptedHost> {
   const base = options.sample === false ? {} : createSampleMethods();
   const host = new ScriptedHost(page, { ...base, ...options.methods });
+  host.hold(...(options.hold ?? []));
   await page.exposeFunction('__scriptedHostReceive', (text: string) => {
     void host.receive(text);
   });
