@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HostError } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
-import { hostHeard } from './bursts';
 import { holdTime, installClock, releaseTime, runTime } from './page_clock';
 import { MODULE_ORIGIN } from './servers';
 
@@ -100,14 +99,14 @@ test('seven logo taps within two seconds and a long press ask for the build info
   }
   await runTime(page, 2_000 - 6 * 300);
   await logo(page).click();
-  await hostHeard(page);
+  await host.heard();
   expect(host.callsOf('performAboutAction')).toEqual([]);
   // Six more within the two seconds of that series' first.
   for (let i = 0; i < 5; i++) {
     await runTime(page, 300);
     await logo(page).click();
   }
-  await hostHeard(page);
+  await host.heard();
   expect(host.callsOf('performAboutAction')).toEqual([]);
   await runTime(page, 499);
   await logo(page).click();
@@ -121,7 +120,7 @@ test('seven logo taps within two seconds and a long press ask for the build info
   await page.mouse.down();
   await runTime(page, 499);
   await page.mouse.up();
-  await hostHeard(page);
+  await host.heard();
   expect(host.callsOf('performAboutAction')).toHaveLength(1);
   await page.mouse.down();
   await runTime(page, 500);
@@ -131,11 +130,11 @@ test('seven logo taps within two seconds and a long press ask for the build info
 
   const corner = page.getByTestId('about-hidden-corner');
   for (let i = 0; i < 10; i++) await corner.click();
-  await hostHeard(page);
+  await host.heard();
   expect(host.callsOf('performAboutAction')).toHaveLength(2);
   await corner.click();
   await host.waitForCall('performAboutAction', 3);
-  await hostHeard(page);
+  await host.heard();
   expect(callsSince(host, mark)).toEqual([about('showBuildInfo'), about('showBuildInfo'), about('showEnvironmentSwitch')]);
 });
 

@@ -81,23 +81,11 @@ export async function burst(page: Page, target: Locator, taps: number, gap: numb
  * and waits until the host has heard what followed and nothing moves.
  */
 export async function afterBurst(page: Page, host: ScriptedHost): Promise<void> {
-  await hostHeard(page);
+  await host.heard();
   await host.answered();
   await holdTime(page);
   await runTime(page, TAP_HOLD_MS + 150);
   await releaseTime(page);
-  await hostHeard(page);
+  await host.heard();
   await settled(page);
-}
-
-/**
- * Resolves once the scripted host has received every envelope that the page sent before the call:
- * a no-op reply through the same interface comes back only after them.
- */
-export async function hostHeard(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { __scriptedHostReceive: (text: string) => Promise<void> }).__scriptedHostReceive(
-      JSON.stringify({ kind: 'reply', id: -1 }),
-    ),
-  );
 }

@@ -173,6 +173,18 @@ export class ScriptedHost {
     return handled;
   }
 
+  /**
+   * Resolves once the host has received every envelope that the page sent before the call: a
+   * no-op reply sent through the same interface comes back only after them.
+   */
+  async heard(): Promise<void> {
+    await this.page.evaluate(() =>
+      (window as unknown as { __scriptedHostReceive: (text: string) => Promise<void> }).__scriptedHostReceive(
+        JSON.stringify({ kind: 'reply', id: -1 }),
+      ),
+    );
+  }
+
   /** Resolves once every envelope received so far is handled: each call answered (unless held) and its reply delivered. */
   async answered(): Promise<void> {
     while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);

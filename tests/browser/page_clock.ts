@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { settled, type ScriptedHost } from './harness';
 
 /**
  * The page's time, under the test's control: Playwright's clock stands in for `Date`,
@@ -71,4 +72,27 @@ export async function releaseTime(page: Page): Promise<void> {
 export async function runTimeAndRelease(page: Page, ms: number): Promise<void> {
   await runTime(page, ms);
   await releaseTime(page);
+}
+
+/** How much of the page's time one round of `atRest` runs. */
+const REST_ROUND_MS = 300;
+
+/**
+ * Waits until the page is at rest: rounds of its time (held, REST_ROUND_MS each: every frame,
+ * effect and timer due runs) until a round in which it sends the host nothing new, each round
+ * waiting until the host has heard and answered every call; then the time flows again and
+ * nothing moves. A page drawn with its data is drawn then, however slow the machine.
+ */
+export async function atRest(page: Page, host: ScriptedHost): Promise<void> {
+  await holdTime(page);
+  for (let seen = -1; seen !== host.calls.length; ) {
+    seen = host.calls.length;
+    await runTime(page, REST_ROUND_MS);
+    await host.heard();
+    await host.answered();
+    // What the answers led to at once.
+    await host.heard();
+  }
+  await releaseTime(page);
+  await settled(page);
 }
