@@ -12,12 +12,18 @@ if (!isWorker) ensureFreshBuild(fileURLToPath(new URL('.', import.meta.url)));
 
 export default defineConfig({
   testDir: 'tests/browser',
-  // Generous limits: on a loaded machine a page may take seconds to draw, and every check waits
-  // for its condition rather than a fixed time.
+  // The limits only end a run that hangs: every check waits for its condition, and what a check
+  // times (bursts of taps, a long press, a toast's time) runs on a clock the test holds
+  // (tests/browser/page_clock.ts), so a loaded machine makes a run slower, never red.
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // Each worker drives a Chromium of its own (a browser, a renderer and a GPU process); three
+  // workers for every four cores keep the servers and the runner a core of their own.
+  workers: '75%',
+  // A test that passes only on a second try is a failing test.
+  retries: 0,
+  forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   use: {
     baseURL: MODULE_ORIGIN,

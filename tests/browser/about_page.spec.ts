@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HostError } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { holdTime, installClock, releaseTime, runTime } from './page_clock';
 import { MODULE_ORIGIN } from './servers';
 
 const AGREEMENT_URL = `${MODULE_ORIGIN}/agreement-test/agreement_bridge.html`;
@@ -85,32 +86,55 @@ test('rows without an address and "检查更新" go to the host; a row with one 
   expect(host.callsOf('finishAgreementPage').map((c) => c.args)).toEqual([{ url: AGREEMENT_URL }]);
 });
 
-test('seven logo taps and a long press ask for the build info; the hidden corner for the environment switch', async ({
+test('seven logo taps within two seconds and a long press ask for the build info; the hidden corner for the environment switch', async ({
   page,
 }) => {
+  await installClock(page);
   const { host, mark } = await openAbout(page);
-  for (let i = 0; i < 6; i++) await logo(page).click();
-  await page.waitForTimeout(100);
+  await holdTime(page);
+  // Six taps and a seventh two seconds after the first: a new series.
+  for (let i = 0; i < 6; i++) {
+    await logo(page).click();
+    await runTime(page, 300);
+  }
+  await runTime(page, 2_000 - 6 * 300);
+  await logo(page).click();
+  await host.heard();
   expect(host.callsOf('performAboutAction')).toEqual([]);
+  // Six more within the two seconds of that series' first.
+  for (let i = 0; i < 5; i++) {
+    await runTime(page, 300);
+    await logo(page).click();
+  }
+  await host.heard();
+  expect(host.callsOf('performAboutAction')).toEqual([]);
+  await runTime(page, 499);
   await logo(page).click();
   await host.waitForCall('performAboutAction', 1);
 
   const box = await logo(page).boundingBox();
   if (box === null) throw new Error('logo not drawn');
-  await page.waitForTimeout(2100);
+  await runTime(page, 2_000);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A press let go before half a second is a tap, the first of a new series.
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await runTime(page, 499);
   await page.mouse.up();
+  await host.heard();
+  expect(host.callsOf('performAboutAction')).toHaveLength(1);
+  await page.mouse.down();
+  await runTime(page, 500);
   await host.waitForCall('performAboutAction', 2);
+  await page.mouse.up();
+  await releaseTime(page);
 
   const corner = page.getByTestId('about-hidden-corner');
   for (let i = 0; i < 10; i++) await corner.click();
-  await page.waitForTimeout(100);
+  await host.heard();
   expect(host.callsOf('performAboutAction')).toHaveLength(2);
   await corner.click();
   await host.waitForCall('performAboutAction', 3);
-  await page.waitForTimeout(100);
+  await host.heard();
   expect(callsSince(host, mark)).toEqual([about('showBuildInfo'), about('showBuildInfo'), about('showEnvironmentSwitch')]);
 });
 

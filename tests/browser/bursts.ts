@@ -1,20 +1,7 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { TAP_HOLD_MS } from '../../src/platform/navigator_state';
-
-/**
- * The screen stack takes no taps for this long after a route starts to move, so every tap that
- * reaches the page this soon after the first tap of a burst must land on nothing.
- */
-const BURST_WINDOW_MS = TAP_HOLD_MS - 10;
-
-/** How many fresh pages a scenario may use before its burst reaches the page in time. */
-const BURST_ATTEMPTS = 8;
-
-/** How long the first click of a touch burst may trail its presses. */
-const CLICK_WAIT_MS = 1_000;
-
-/** The burst did not reach the page as a burst (a loaded machine delays input): the scenario proves nothing. */
-export class LateBurst extends Error {}
+import { settled, type ScriptedHost } from './harness';
+import { holdTime, releaseTime, runTime } from './page_clock';
 
 /**
  * How the taps are given: mouse presses, or touches sent as the touch screen sends them (CDP
@@ -32,24 +19,22 @@ export class LateBurst extends Error {}
 export type TapInput = 'mouse' | 'touch';
 
 interface TapLog {
+  /** The page's time of each press. */
   presses: number[];
-  /** When each click was handled, and whether the screen stack's shield was up then. */
-  clicks: Array<{ time: number; shielded: boolean }>;
+  /** The page's time of each click. */
+  clicks: number[];
 }
 
 /**
- * Taps the middle of where `target` is drawn now, `taps` times, `gap` ms apart, wherever the taps
- * land. Throws `LateBurst` when the page received the taps further apart than `windowMs` (by
- * default the screen stack's tap hold).
+ * Taps the middle of where `target` is drawn now, `taps` times, `gap` ms apart in the page's time,
+ * wherever the taps land. The page's time is held for the burst (the page's clock must be
+ * installed, see `installClock`) and stays held at the last tap, so that the caller decides what
+ * the page does next; `afterBurst` lets the time run on.
+ *
+ * Each press and click is handled before the call that gives it returns, so the page receives the
+ * taps exactly `gap` ms apart, which the burst checks.
  */
-export async function burst(
-  page: Page,
-  target: Locator,
-  taps: number,
-  gap: number,
-  windowMs: number = BURST_WINDOW_MS,
-  input: TapInput = 'mouse',
-): Promise<void> {
+export async function burst(page: Page, target: Locator, taps: number, gap: number, input: TapInput = 'mouse'): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('target not drawn');
@@ -57,23 +42,16 @@ export async function burst(
   const y = box.y + box.height / 2;
   const touch = input === 'touch' ? await page.context().newCDPSession(page) : null;
   if (touch === null) await page.mouse.move(x, y);
-  await page.evaluate(() => {
+  await holdTime(page);
+  const start = await page.evaluate(() => {
     const log: TapLog = { presses: [], clicks: [] };
     (window as unknown as { tapLog: TapLog }).tapLog = log;
     window.addEventListener('pointerdown', () => log.presses.push(performance.now()), { capture: true });
-    window.addEventListener(
-      'click',
-      () => {
-        const shielded = document.querySelector('[data-testid="transition-shield"]') !== null;
-        log.clicks.push({ time: performance.now(), shielded });
-      },
-      { capture: true },
-    );
+    window.addEventListener('click', () => log.clicks.push(performance.now()), { capture: true });
+    return performance.now();
   });
-  const start = Date.now();
   for (let i = 0; i < taps; i++) {
-    const wait = start + i * gap - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
+    if (i > 0 && gap > 0) await runTime(page, gap);
     if (touch === null) {
       await page.mouse.down();
       await page.mouse.up();
@@ -83,43 +61,31 @@ export async function burst(
     }
   }
   await touch?.detach();
-  const readLog = () => page.evaluate(() => (window as unknown as { tapLog: TapLog }).tapLog);
+  const { presses, clicks } = await page.evaluate(() => (window as unknown as { tapLog: TapLog }).tapLog);
+  // Times from the first tap, to a tenth of a millisecond.
+  const since = (times: number[]) => times.map((time) => Math.round((time - start) * 10) / 10);
+  const tapTimes = Array.from({ length: taps }, (_, i) => i * gap);
+  expect(since(presses), 'the page received every press at its time').toEqual(tapTimes);
+  const clickTimes = since(clicks);
+  expect(clickTimes.every((time) => tapTimes.includes(time)), `clicks at the times of the taps: ${clickTimes.join(', ')}`).toBe(true);
   if (input === 'touch') {
-    await expect
-      .poll(async () => (await readLog()).clicks.length, { message: 'the touches click', timeout: CLICK_WAIT_MS })
-      .toBeGreaterThan(0);
+    expect(clicks.length, 'the touches click').toBeGreaterThan(0);
     expect(await page.evaluate(() => window.visualViewport?.scale), 'the touches do not zoom').toBe(1);
   }
-  // Input still queued is handled before the second frame from now.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  const { presses, clicks } = await readLog();
-  // A tap that reached no listener of this window landed in a frame drawn after the taps were held: a late tap.
-  if (presses.length < taps) throw new LateBurst(`the page received ${presses.length} of ${taps} taps`);
-  expect(presses).toHaveLength(taps);
-  const spread = presses[taps - 1] - presses[0];
-  if (spread > windowMs) throw new LateBurst(`the page received the burst over ${Math.round(spread)} ms`);
-  // A tap acts when the page handles its click, which a busy page may do well after the press: a
-  // click later than the tap hold that met no shield was no part of the burst either.
-  const first = clicks[0]?.time ?? 0;
-  const late = clicks.find((click) => !click.shielded && click.time - first > windowMs);
-  if (late !== undefined) throw new LateBurst(`the page took a click ${Math.round(late.time - first)} ms after the first`);
 }
 
 /**
- * Runs `scenario` on a fresh page until its burst reached the page within the burst window; a
- * burst spread wider by a loaded machine is no burst, and its page's outcome is not judged.
+ * Lets the taps, and the answers they brought, have every chance to do harm: waits until the host
+ * has heard and answered every call sent so far, runs the page's time on (held, from wherever it
+ * is) through the screen stack's tap hold and every timer the taps started, lets it flow again,
+ * and waits until the host has heard what followed and nothing moves.
  */
-export async function withBurst(context: BrowserContext, scenario: (page: Page) => Promise<void>): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    const page = await context.newPage();
-    try {
-      await scenario(page);
-      return;
-    } catch (error) {
-      if (!(error instanceof LateBurst) || attempt === BURST_ATTEMPTS) throw error;
-      test.info().setTimeout(test.info().timeout + 20_000);
-    } finally {
-      await page.close();
-    }
-  }
+export async function afterBurst(page: Page, host: ScriptedHost): Promise<void> {
+  await host.heard();
+  await host.answered();
+  await holdTime(page);
+  await runTime(page, TAP_HOLD_MS + 150);
+  await releaseTime(page);
+  await host.heard();
+  await settled(page);
 }

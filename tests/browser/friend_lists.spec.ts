@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { argOf } from '../../dev/sample_host';
-import { burst, withBurst } from './bursts';
-import { settled } from './harness';
+import { afterBurst, burst } from './bursts';
 import { argsOf, gated, open } from './open_with_sample_host';
-
-/** How long a followed fan's "关注" button fades out, still taking taps, before the row lies under it. */
-const FOLLOW_FADE_MS = 300;
+import { installClock } from './page_clock';
 
 const scroller = (page: Page) => page.getByTestId(/pull-to-refresh|paged-list/);
 const scrollToEnd = (page: Page) =>
@@ -43,17 +40,16 @@ test.describe('friends page', () => {
     [2, 120],
     [3, 60],
   ] as const) {
-    test(`${taps} taps ${gap} ms apart on "关注" follow once and open no home page`, async ({ context }) => {
-      await withBurst(context, async (page) => {
-        const { host } = await open(page, '/friends?item=3');
-        const follow = page.getByRole('button', { name: '关注', exact: true }).first();
-        await expect(follow).toBeVisible();
-        // The button stays, disabled, while the follow is on its way and for its 300 ms fade after.
-        await burst(page, follow, taps, gap, FOLLOW_FADE_MS - 10);
-        await settled(page);
-        expect(argsOf(host, 'followFriend')).toEqual([{ uid: 200140 }]);
-        expect(host.callsOf('openUserHome')).toHaveLength(0);
-      });
+    test(`${taps} taps ${gap} ms apart on "关注" follow once and open no home page`, async ({ page }) => {
+      await installClock(page);
+      const { host } = await open(page, '/friends?item=3');
+      const follow = page.getByRole('button', { name: '关注', exact: true }).first();
+      await expect(follow).toBeVisible();
+      // The button stays, disabled, while the follow is on its way and for its 300 ms fade after.
+      await burst(page, follow, taps, gap);
+      await afterBurst(page, host);
+      expect(argsOf(host, 'followFriend')).toEqual([{ uid: 200140 }]);
+      expect(host.callsOf('openUserHome')).toHaveLength(0);
     });
   }
 

@@ -44,6 +44,8 @@ export interface OpenOptions {
   query?: Record<string, string>;
   /** Hand every envelope to the module as an object, the way `evaluateJavascript` passes an object literal. */
   objects?: boolean;
+  /** Methods whose replies are held from the start (see `ScriptedHost.hold`). */
+  hold?: readonly string[];
 }
 
 /**
@@ -61,6 +63,7 @@ export class ScriptedHost {
   private readonly holding = new Set<string>();
   private readonly held: Array<{ call: HostCall; text: string }> = [];
   private nextUnknownId = 9_000_000;
+  private readonly inFlight = new Set<Promise<void>>();
 
   constructor(
     private readonly page: Page,
@@ -178,7 +181,32 @@ export class ScriptedHost {
   }
 
   /** Receives one envelope text from the module. */
-  async receive(text: string): Promise<void> {
+  receive(text: string): Promise<void> {
+    const handled = this.handle(text);
+    this.inFlight.add(handled);
+    const done = () => void this.inFlight.delete(handled);
+    handled.then(done, done);
+    return handled;
+  }
+
+  /**
+   * Resolves once the host has received every envelope that the page sent before the call: a
+   * no-op reply sent through the same interface comes back only after them.
+   */
+  async heard(): Promise<void> {
+    await this.page.evaluate(() =>
+      (window as unknown as { __scriptedHostReceive: (text: string) => Promise<void> }).__scriptedHostReceive(
+        JSON.stringify({ kind: 'reply', id: -1 }),
+      ),
+    );
+  }
+
+  /** Resolves once every envelope received so far is handled: each call answered (unless held) and its reply delivered. */
+  async answered(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
+  }
+
+  private async handle(text: string): Promise<void> {
     const envelope = JSON.parse(text) as Record<string, HostValue>;
     if (envelope.kind === 'reply') {
       const resolve = this.waiting.get(envelope.id as number);
@@ -230,6 +258,7 @@ export class ScriptedHost {
 export async function openModule(page: Page, options: OpenOptions = {}): Promise<ScriptedHost> {
   const base = options.sample === false ? {} : createSampleMethods();
   const host = new ScriptedHost(page, { ...base, ...options.methods }, options.objects);
+  host.hold(...(options.hold ?? []));
   await page.exposeFunction('__scriptedHostReceive', (text: string) => {
     void host.receive(text);
   });

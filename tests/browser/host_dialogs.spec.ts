@@ -192,12 +192,18 @@ test.describe('single-choice picker', () => {
     const session = await page.context().newCDPSession(page);
     const x = area.x + area.width / 2;
     const startY = area.y + area.height / 2;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+    // Explicit event times, one frame apart, give the swipe one speed however slowly the events are delivered.
+    const start = Date.now() / 1000;
+    const at = (step: number) => start + step * 0.016;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }], timestamp: at(0) });
     for (let step = 1; step <= 10; step++) {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: startY - step * 8 }] });
-      await page.waitForTimeout(16);
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: startY - step * 8 }],
+        timestamp: at(step),
+      });
     }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(11) });
     await expect(wheel(page)).toHaveAttribute('data-index', /^[34]$/);
     const settled = Number(await wheel(page).getAttribute('data-index'));
     await expect.poll(() => wheel(page).evaluate((element) => element.scrollTop)).toBe(settled * 48);

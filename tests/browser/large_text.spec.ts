@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openModule, settled } from './harness';
+import { openModule } from './harness';
+import { atRest, installClock } from './page_clock';
 import { textFaults, zoomText } from './text_layout';
 
 // The settings pages with the WebView's text zoom at 200%: the root font size and every font
@@ -10,9 +11,9 @@ const ROUTES = ['/settings', '/privacy-settings', '/notice-settings', '/set-char
 
 for (const route of ROUTES) {
   test(`${route} at 200% text has no cut-off or overlapping row text`, async ({ page }) => {
-    await openModule(page, { route });
-    await page.waitForTimeout(300);
-    await settled(page);
+    await installClock(page);
+    const host = await openModule(page, { route });
+    await atRest(page, host);
     expect(await textFaults(page), 'at normal size').toEqual([]);
     await zoomText(page);
     expect(await textFaults(page)).toEqual([]);

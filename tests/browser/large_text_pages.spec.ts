@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { openModule, settled } from './harness';
+import { atRest, installClock } from './page_clock';
 import { OTHER_MODULE_ORIGIN } from './servers';
 import { textFaults, zoomText } from './text_layout';
 
@@ -50,10 +51,10 @@ async function serveAgreement(page: Page): Promise<void> {
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await serveAgreement(page);
-  await openModule(page, { route });
+  await installClock(page);
+  const host = await openModule(page, { route });
   if (route.startsWith('/agreement-web')) await expect(page.locator('[data-route] h1')).toHaveText('用户协议');
-  await page.waitForTimeout(300);
-  await settled(page);
+  await atRest(page, host);
 }
 
 for (const route of ROUTES) {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HostMethodTable } from '../../dev/sample_host';
-import { openModule, settled } from './harness';
+import { openModule, settled, type ScriptedHost } from './harness';
+import { atRest, installClock } from './page_clock';
 import { textFaults, zoomText } from './text_layout';
 
 // The black list, password, relation, report, ranking, backpack and card pages with the WebView's
@@ -32,11 +33,12 @@ const ROUTES = [
 ];
 
 /** Opens a route and waits until its first answers are drawn and nothing moves. */
-async function open(page: Page, route: string, methods: HostMethodTable = {}): Promise<void> {
-  await openModule(page, { route, methods });
+async function open(page: Page, route: string, methods: HostMethodTable = {}): Promise<ScriptedHost> {
+  await installClock(page);
+  const host = await openModule(page, { route, methods });
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await page.waitForTimeout(300);
-  await settled(page);
+  await atRest(page, host);
+  return host;
 }
 
 /** One pixel check of a long list takes seconds on a loaded machine: give the polls room for a few. */
@@ -61,11 +63,10 @@ const KNAPSACK_TABS = ['礼物明细', '优惠券', '体验卡', '头像框', '�
 
 for (const tab of KNAPSACK_TABS) {
   test(`/knapsack ${tab} at 200% text has no cut-off or overlapping text`, async ({ page }) => {
-    await open(page, '/knapsack');
+    const host = await open(page, '/knapsack');
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(300);
-    await settled(page);
+    await atRest(page, host);
     await checkBothSizes(page);
   });
 }

@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { createSampleMethods, type HostMethodTable, type HostValue } from '../../dev/sample_host';
 import { drawnLayout } from './drawn_text';
-import { openModule, settled } from './harness';
+import { openModule } from './harness';
+import { atRest, installClock } from './page_clock';
 import { OTHER_MODULE_ORIGIN } from './servers';
 
 // Host texts far longer than any design foresaw, in every place a page draws one: the top bar keeps
@@ -120,13 +121,12 @@ async function open(page: Page, { route, method, field, act }: LongTextCase, tex
   // A start address has a length limit: a query carries the first 500 characters, still many lines of text.
   const start = query ? route.replace('{}', encodeURIComponent((text ?? '短文字').slice(0, 500))) : route;
   if (method === DOCUMENT_TITLE) await page.addInitScript({ path: BRIDGE_SCRIPT });
-  await openModule(page, { route: start, methods });
-  await page.waitForTimeout(300);
-  await settled(page);
+  await installClock(page);
+  const host = await openModule(page, { route: start, methods });
+  await atRest(page, host);
   if (act !== undefined) {
     await act(page);
-    await page.waitForTimeout(200);
-    await settled(page);
+    await atRest(page, host);
   }
 }
 

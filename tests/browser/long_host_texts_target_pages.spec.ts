@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createSampleMethods, type HostMethodTable, type HostValue } from '../../dev/sample_host';
-import { openModule, settled } from './harness';
+import { openModule } from './harness';
+import { atRest, installClock } from './page_clock';
 import { textFaults } from './text_layout';
 
 // Very long host texts in the one-line places of the black list, relation, report, backpack and card
@@ -193,15 +194,14 @@ async function layoutOf(page: Page, layer: 'page' | 'dialog', probe: string | nu
 }
 
 async function openCase(page: Page, { route, prepare, layer = 'page' }: Case, methods: HostMethodTable): Promise<void> {
-  await openModule(page, { route, methods });
+  await installClock(page);
+  const host = await openModule(page, { route, methods });
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await page.waitForTimeout(300);
-  await settled(page);
+  await atRest(page, host);
   if (prepare !== undefined) {
     await prepare.act(page);
     if (layer === 'dialog') await expect(page.locator('[data-popup]')).toHaveCount(1);
-    await page.waitForTimeout(300);
-    await settled(page);
+    await atRest(page, host);
   }
 }
 

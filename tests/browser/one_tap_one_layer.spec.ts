@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { burst, withBurst } from './bursts';
+import { afterBurst, burst } from './bursts';
 import { HOST_CHANNEL, openModule, PLATFORM_CHANNEL, screenNames, settled, type ScriptedHost } from './harness';
+import { installClock } from './page_clock';
 import { MODULE_ORIGIN } from './servers';
 
 const AGREEMENT_URL = `${MODULE_ORIGIN}/agreement-test/user_agreement.html`;
@@ -33,111 +34,100 @@ async function openSettings(page: Page): Promise<{ host: ScriptedHost; mark: num
   return { host, mark: host.calls.length };
 }
 
-/** Waits until the taps have had every chance to do harm. */
-async function afterBurst(page: Page): Promise<void> {
-  await page.waitForTimeout(150);
-  await settled(page);
-}
-
 for (const [taps, gap] of BURSTS) {
   test.describe(`${taps} taps ${gap} ms apart`, () => {
-    test('on the back arrow of a page opened from the settings list go back one layer', async ({ context }) => {
-      await withBurst(context, async (page) => {
-        const { host, mark } = await openSettings(page);
-        await button(page, '隐私设置').click();
-        await expect(page.getByText('对指定的人隐身')).toBeVisible();
-        await settled(page);
-        await burst(page, button(page, '返回'), taps, gap);
-        await afterBurst(page);
-        expect(await screenNames(page)).toEqual(['/settings']);
-        expect(hostCalls(host, mark)).toEqual(['getPrivacySettingsInfo']);
-        await host.systemBack();
-        await host.waitForCall('closePage');
-      });
+    test('on the back arrow of a page opened from the settings list go back one layer', async ({ page }) => {
+      await installClock(page);
+      const { host, mark } = await openSettings(page);
+      await button(page, '隐私设置').click();
+      await expect(page.getByText('对指定的人隐身')).toBeVisible();
+      await settled(page);
+      await burst(page, button(page, '返回'), taps, gap);
+      await afterBurst(page, host);
+      expect(await screenNames(page)).toEqual(['/settings']);
+      expect(hostCalls(host, mark)).toEqual(['getPrivacySettingsInfo']);
+      await host.systemBack();
+      await host.waitForCall('closePage');
     });
 
-    test('on "黑名单管理" open the black list once', async ({ context }) => {
-      await withBurst(context, async (page) => {
-        const { host, mark } = await openSettings(page);
-        await burst(page, button(page, '黑名单管理'), taps, gap);
-        await afterBurst(page);
-        expect(await screenNames(page)).toEqual(['/settings', '/black-list']);
-        expect(hostCalls(host, mark)).toEqual(['loadBlackList']);
-        await host.systemBack();
-        await expect.poll(() => screenNames(page)).toEqual(['/settings']);
-        await settled(page);
-        expect(hostCalls(host, mark)).toEqual(['loadBlackList']);
-      });
+    test('on "黑名单管理" open the black list once', async ({ page }) => {
+      await installClock(page);
+      const { host, mark } = await openSettings(page);
+      await burst(page, button(page, '黑名单管理'), taps, gap);
+      await afterBurst(page, host);
+      expect(await screenNames(page)).toEqual(['/settings', '/black-list']);
+      expect(hostCalls(host, mark)).toEqual(['loadBlackList']);
+      await host.systemBack();
+      await expect.poll(() => screenNames(page)).toEqual(['/settings']);
+      await settled(page);
+      expect(hostCalls(host, mark)).toEqual(['loadBlackList']);
     });
 
-    test('on 《用户协议》 open one agreement page, which finishes once', async ({ context }) => {
-      await withBurst(context, async (page) => {
-        await page.route('**/agreement-test/**', (route) =>
-          route.fulfill({ contentType: 'text/html', body: '<title>用户协议</title><p>协议正文</p>' }),
-        );
-        const host = await openModule(page, { route: '/about', methods: { getAboutInfo: () => ({ agreementUrl: AGREEMENT_URL }) } });
-        await expect(button(page, '检查更新')).toBeVisible();
-        await settled(page);
-        const mark = host.calls.length;
-        await burst(page, button(page, '《用户协议》'), taps, gap);
-        await afterBurst(page);
-        expect(await screenNames(page)).toEqual(['/about', AGREEMENT_ROUTE]);
-        expect(hostCalls(host, mark)).toEqual(['prepareAgreementPage']);
-        await host.systemBack();
-        await expect.poll(() => screenNames(page)).toEqual(['/about']);
-        await host.waitForCall('finishAgreementPage');
-        await afterBurst(page);
-        expect(hostCalls(host, mark)).toEqual(['prepareAgreementPage', 'finishAgreementPage']);
-      });
+    test('on 《用户协议》 open one agreement page, which finishes once', async ({ page }) => {
+      await installClock(page);
+      await page.route('**/agreement-test/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>用户协议</title><p>协议正文</p>' }),
+      );
+      const host = await openModule(page, { route: '/about', methods: { getAboutInfo: () => ({ agreementUrl: AGREEMENT_URL }) } });
+      await expect(button(page, '检查更新')).toBeVisible();
+      await settled(page);
+      const mark = host.calls.length;
+      await burst(page, button(page, '《用户协议》'), taps, gap);
+      await afterBurst(page, host);
+      expect(await screenNames(page)).toEqual(['/about', AGREEMENT_ROUTE]);
+      expect(hostCalls(host, mark)).toEqual(['prepareAgreementPage']);
+      await host.systemBack();
+      await expect.poll(() => screenNames(page)).toEqual(['/about']);
+      await host.waitForCall('finishAgreementPage');
+      await afterBurst(page, host);
+      expect(hostCalls(host, mark)).toEqual(['prepareAgreementPage', 'finishAgreementPage']);
     });
 
-    test('on "退出" in the log-out confirmation log out once and touch nothing below', async ({ context }) => {
-      await withBurst(context, async (page) => {
-        const { host, mark } = await openSettings(page);
-        await button(page, '退出登录').click();
-        const dialog = page.getByRole('alertdialog');
-        await expect(dialog.getByRole('button', { name: '退出', exact: true })).toBeVisible();
-        await settled(page);
-        await burst(page, dialog.getByRole('button', { name: '退出', exact: true }), taps, gap);
-        await afterBurst(page);
-        expect(hostCalls(host, mark)).toEqual(['performSettingAction']);
-        expect(host.callsOf('performSettingAction')[0].args).toEqual({ action: 'logout' });
-        await expect(page.getByRole('alertdialog')).toHaveCount(0);
-        expect(await screenNames(page)).toEqual(['/settings']);
-      });
+    test('on "退出" in the log-out confirmation log out once and touch nothing below', async ({ page }) => {
+      await installClock(page);
+      const { host, mark } = await openSettings(page);
+      await button(page, '退出登录').click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog.getByRole('button', { name: '退出', exact: true })).toBeVisible();
+      await settled(page);
+      await burst(page, dialog.getByRole('button', { name: '退出', exact: true }), taps, gap);
+      await afterBurst(page, host);
+      expect(hostCalls(host, mark)).toEqual(['performSettingAction']);
+      expect(host.callsOf('performSettingAction')[0].args).toEqual({ action: 'logout' });
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(await screenNames(page)).toEqual(['/settings']);
     });
 
-    test('on the back arrow of the first screen ask the host to close once', async ({ context }) => {
-      await withBurst(context, async (page) => {
-        const { host, mark } = await openSettings(page);
-        await burst(page, button(page, '返回'), taps, gap);
-        await afterBurst(page);
-        expect(hostCalls(host, mark)).toEqual(['closePage']);
-      });
+    test('on the back arrow of the first screen ask the host to close once', async ({ page }) => {
+      await installClock(page);
+      const { host, mark } = await openSettings(page);
+      await burst(page, button(page, '返回'), taps, gap);
+      await afterBurst(page, host);
+      expect(hostCalls(host, mark)).toEqual(['closePage']);
     });
 
-    test('on "完成" of the text editor hand the text over once while the host has not answered', async ({ context }) => {
-      await withBurst(context, async (page) => {
-        const host = await openModule(page, { route: '/edit-nickname?title=%E6%98%B5%E7%A7%B0&value=%E5%B0%8F%E6%98%8E' });
-        await expect(page.getByRole('textbox')).toBeVisible();
-        await settled(page);
-        const mark = host.calls.length;
-        await page.getByRole('textbox').fill('小红');
-        host.hold('finishEditTextPage');
-        await burst(page, button(page, '完成'), taps, gap);
-        await afterBurst(page);
-        expect(hostCalls(host, mark)).toEqual(['finishEditTextPage']);
-        expect(host.callsOf('finishEditTextPage')[0].args).toEqual({ inputValue: '小红', changed: true });
-        await host.releaseAll();
-      });
+    test('on "完成" of the text editor hand the text over once while the host has not answered', async ({ page }) => {
+      await installClock(page);
+      const host = await openModule(page, { route: '/edit-nickname?title=%E6%98%B5%E7%A7%B0&value=%E5%B0%8F%E6%98%8E' });
+      await expect(page.getByRole('textbox')).toBeVisible();
+      await settled(page);
+      const mark = host.calls.length;
+      await page.getByRole('textbox').fill('小红');
+      host.hold('finishEditTextPage');
+      await burst(page, button(page, '完成'), taps, gap);
+      await afterBurst(page, host);
+      expect(hostCalls(host, mark)).toEqual(['finishEditTextPage']);
+      expect(host.callsOf('finishEditTextPage')[0].args).toEqual({ inputValue: '小红', changed: true });
+      await host.releaseAll();
     });
   });
 }
 
 test('system backs in a burst while the host is closing send one closePage; the next opening closes again', async ({ page }) => {
+  await installClock(page);
   const { host, mark } = await openSettings(page);
   await Promise.all([host.systemBack(), host.systemBack(), host.systemBack()]);
-  await afterBurst(page);
+  await afterBurst(page, host);
   expect(hostCalls(host, mark)).toEqual(['closePage']);
   await host.openRoute('/settings');
   await host.waitForCall('getSettingsInfo', 2);
@@ -177,10 +167,11 @@ test('a popped page leaves with the reverse of its entry, and nothing takes taps
 });
 
 test('popSystemNavigator forgets the open screens: sent once, and the same route opens again', async ({ page }) => {
+  await installClock(page);
   const host = await openModule(page);
   await expect(page.getByText('Host info:')).toBeVisible();
   await Promise.all([host.systemBack(), host.systemBack()]);
-  await afterBurst(page);
+  await afterBurst(page, host);
   expect(host.callsOf('popSystemNavigator', PLATFORM_CHANNEL)).toHaveLength(1);
   await host.openRoute('/');
   await host.waitForCall('getHostInfo', 3);

@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { createSampleMethods, withHostMode, type HostMethodTable } from '../../dev/sample_host';
-import { burst, withBurst } from './bursts';
+import { afterBurst, burst } from './bursts';
 import { openModule, settled } from './harness';
 import { argsOf, gated, open } from './open_with_sample_host';
+import { installClock } from './page_clock';
 
 
 test.describe('native redirect pages', () => {
@@ -147,16 +148,15 @@ test.describe('contact page', () => {
   });
 
   for (const gap of [0, 120]) {
-    test(`two taps ${gap} ms apart on the back arrow ask once and leave nothing`, async ({ context }) => {
-      await withBurst(context, async (page) => {
-        const { host } = await open(page, '/my-contact');
-        await expect(field(page, '手机号')).toBeVisible();
-        await settled(page);
-        await burst(page, page.getByRole('button', { name: '返回' }), 2, gap);
-        await page.waitForTimeout(300);
-        await expect(page.getByRole('alertdialog')).toHaveCount(1);
-        expect(host.callsOf('closePage')).toHaveLength(0);
-      });
+    test(`two taps ${gap} ms apart on the back arrow ask once and leave nothing`, async ({ page }) => {
+      await installClock(page);
+      const { host } = await open(page, '/my-contact');
+      await expect(field(page, '手机号')).toBeVisible();
+      await settled(page);
+      await burst(page, page.getByRole('button', { name: '返回' }), 2, gap);
+      await afterBurst(page, host);
+      await expect(page.getByRole('alertdialog')).toHaveCount(1);
+      expect(host.callsOf('closePage')).toHaveLength(0);
     });
   }
 

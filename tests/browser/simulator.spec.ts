@@ -1,7 +1,10 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { holdTime, installClock, runTime } from './page_clock';
 import { DEV_ORIGIN } from './servers';
 
 const SIMULATOR = `${DEV_ORIGIN}/dev/simulator.html`;
+/** How long the simulator shows a host toast. */
+const TOAST_MS = 2_000;
 
 test.use({ viewport: { width: 1400, height: 900 }, hasTouch: false });
 
@@ -81,13 +84,18 @@ test('system back returns to the page below; background and foreground reach the
   await expect(lifecycle.nth(0)).toContainText('{"state":"resumed"}');
 });
 
-test('a toast that the module asks for shows over the phone frame for a moment', async ({ page }) => {
+test('a toast that the module asks for shows over the phone frame for two seconds', async ({ page }) => {
+  await installClock(page);
   const { frame } = await openSimulator(page);
   await expect(frame.getByText('Host info:')).toBeVisible();
+  await holdTime(page);
   await callFromModule(page, 'showToast', '复制成功');
   const toast = page.getByRole('status', { name: 'Host toasts' }).getByText('复制成功');
   await expect(toast).toBeVisible();
-  await expect(toast).toHaveCount(0, { timeout: 4_000 });
+  await runTime(page, TOAST_MS - 1);
+  await expect(toast).toBeVisible();
+  await runTime(page, 1);
+  await expect(toast).toHaveCount(0);
 });
 
 test('the log masks password fields', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createSampleMethods, type HostMethodTable } from '../../dev/sample_host';
-import { burst, withBurst, type TapInput } from './bursts';
+import { afterBurst, burst, type TapInput } from './bursts';
 import { openModule, PLATFORM_CHANNEL, screenNames, settled, type HostCall, type ScriptedHost } from './harness';
+import { installClock } from './page_clock';
 import { TAP_TARGETS, type ExpectedCall, type TapTarget } from './tap_targets';
 
 // A phone's WebView: touch input, and the module's viewport meta applies (it is unzoomable, so quick
@@ -30,21 +30,6 @@ function shapesOf(index: number): [Shape, Shape] {
   ];
 }
 
-/** Answers of the held methods wait until `release`. */
-function holding(methods: HostMethodTable, held: readonly string[]) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const table: HostMethodTable = { ...methods };
-  for (const method of held) {
-    const answer = methods[method];
-    table[method] = async (args, context) => {
-      await gate;
-      return answer(args, context);
-    };
-  }
-  return { table, release };
-}
-
 /** What the page asked for, with the channel when it is not the host channel. */
 function callsSince(host: ScriptedHost, mark: number): HostCall[] {
   return host.calls.slice(mark).filter((c) => c.channel !== PLATFORM_CHANNEL && c.method !== 'getHostInfo');
@@ -69,19 +54,13 @@ async function openDialogs(page: Page): Promise<Array<string | null>> {
   return page.locator('[role="dialog"], [role="alertdialog"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
 }
 
-/** Waits until the taps have had every chance to do harm. */
-async function afterBurst(page: Page): Promise<void> {
-  await page.waitForTimeout(150);
-  await settled(page);
-}
-
 async function openTarget(page: Page, target: TapTarget) {
+  await installClock(page);
   await target.setup?.(page);
-  const held = holding({ ...createSampleMethods(), ...target.methods }, target.hold ?? []);
-  const host = await openModule(page, { route: target.route, methods: held.table });
+  const host = await openModule(page, { route: target.route, methods: target.methods, hold: target.hold });
   await target.prepare?.(page);
   await settled(page);
-  return { host, release: held.release, mark: host.calls.length };
+  return { host, mark: host.calls.length };
 }
 
 /** The calls one burst of `taps` must lead to: a guarded action's once, an unguarded one's once per tap. */
@@ -94,44 +73,42 @@ TAP_TARGETS.forEach((target, index) => {
   test.describe(target.name, () => {
     for (const shape of shapesOf(index)) {
       const { taps, gap, input } = shape;
-      test(`${taps} ${input === 'touch' ? 'touches' : 'clicks'} ${gap} ms apart act once`, async ({ context }) => {
-        await withBurst(context, async (page) => {
-          const { host, release, mark } = await openTarget(page, target);
-          const control = target.control(page);
-          await expect(control).toBeVisible();
-          await burst(page, control, taps, gap, undefined, input);
-          // After a 3-tap burst one system back, sent at once while the pushed route may still slide in, leaves one layer.
-          if (target.kind === 'push' && taps === 3 && target.leaveAsks === undefined) {
-            await host.systemBack();
-            await afterBurst(page);
-            expect(await screenNames(page)).toEqual(target.screens.slice(0, -1));
-            const calls = callsSince(host, mark);
-            for (const call of target.calls) expect(calls.filter((c) => matches(c, call)).length).toBeLessThanOrEqual(1);
-            expect(calls.map((c) => c.method)).not.toContain('closePage');
-            release();
-            return;
-          }
-          await afterBurst(page);
-          const want = expectedCalls(target, taps);
+      test(`${taps} ${input === 'touch' ? 'touches' : 'clicks'} ${gap} ms apart act once`, async ({ page }) => {
+        const { host, mark } = await openTarget(page, target);
+        const control = target.control(page);
+        await expect(control).toBeVisible();
+        await burst(page, control, taps, gap, input);
+        // After a 3-tap burst one system back, sent at once while the pushed route may still slide in, leaves one layer.
+        if (target.kind === 'push' && taps === 3 && target.leaveAsks === undefined) {
+          await host.systemBack();
+          await afterBurst(page, host);
+          expect(await screenNames(page)).toEqual(target.screens.slice(0, -1));
           const calls = callsSince(host, mark);
-          expect(described(calls, want)).toEqual(want);
-          expect(await screenNames(page)).toEqual(target.screens);
-          expect(await openDialogs(page)).toEqual(target.dialog === undefined ? [] : [target.dialog]);
-          release();
-          await afterBurst(page);
-          // The answers come; no tap of the burst was kept for later.
-          for (const method of target.hold ?? []) {
-            expect(callsSince(host, mark).filter((c) => c.method === method)).toHaveLength(want.filter((c) => c.method === method).length);
-          }
-          if (target.kind === 'push') {
-            await host.systemBack();
-            await afterBurst(page);
-            const asks = target.leaveAsks;
-            expect(await screenNames(page)).toEqual(asks === undefined ? target.screens.slice(0, -1) : target.screens);
-            expect(await openDialogs(page)).toEqual(asks === undefined ? [] : [asks]);
-            expect(callsSince(host, mark).map((c) => c.method)).not.toContain('closePage');
-          }
-        });
+          for (const call of target.calls) expect(calls.filter((c) => matches(c, call)).length).toBeLessThanOrEqual(1);
+          expect(calls.map((c) => c.method)).not.toContain('closePage');
+          await host.releaseAll();
+          return;
+        }
+        await afterBurst(page, host);
+        const want = expectedCalls(target, taps);
+        const calls = callsSince(host, mark);
+        expect(described(calls, want)).toEqual(want);
+        expect(await screenNames(page)).toEqual(target.screens);
+        expect(await openDialogs(page)).toEqual(target.dialog === undefined ? [] : [target.dialog]);
+        await host.releaseAll();
+        await afterBurst(page, host);
+        // The answers come; no tap of the burst was kept for later.
+        for (const method of target.hold ?? []) {
+          expect(callsSince(host, mark).filter((c) => c.method === method)).toHaveLength(want.filter((c) => c.method === method).length);
+        }
+        if (target.kind === 'push') {
+          await host.systemBack();
+          await afterBurst(page, host);
+          const asks = target.leaveAsks;
+          expect(await screenNames(page)).toEqual(asks === undefined ? target.screens.slice(0, -1) : target.screens);
+          expect(await openDialogs(page)).toEqual(asks === undefined ? [] : [asks]);
+          expect(callsSince(host, mark).map((c) => c.method)).not.toContain('closePage');
+        }
       });
     }
   });
