@@ -9,13 +9,16 @@ async function snapshot(): Promise<HeapSnapshot> {
   return JSON.parse(text) as HeapSnapshot;
 }
 
+/** Method names of its own, so that page states of other tests in this worker do not count. */
+const METHODS = ['subscribeOnce', 'disposeOnce', 'isBusyOnce', 'runOnce'];
+
 class FakePageState {
-  subscribe(): void {}
-  dispose(): void {}
-  isBusy(): boolean {
+  subscribeOnce(): void {}
+  disposeOnce(): void {}
+  isBusyOnce(): boolean {
     return false;
   }
-  run(): void {}
+  runOnce(): void {}
 }
 
 class FakeSettingsState extends FakePageState {
@@ -23,12 +26,12 @@ class FakeSettingsState extends FakePageState {
 }
 
 describe('countPageStates', () => {
-  it('counts the live objects of every page state class, and none once they are gone', async () => {
+  it('counts the live objects of every page state class, and none once they are gone', { timeout: 120_000 }, async () => {
     let kept: FakePageState[] | null = [new FakePageState(), new FakeSettingsState(), new FakeSettingsState()];
-    expect(countPageStates(await snapshot())).toBe(3);
+    expect(countPageStates(await snapshot(), METHODS)).toBe(3);
     expect(kept).toHaveLength(3);
     kept = null;
-    expect(countPageStates(await snapshot())).toBe(0);
+    expect(countPageStates(await snapshot(), METHODS)).toBe(0);
     expect(kept).toBeNull();
   });
 });

@@ -18,10 +18,10 @@ const PAGE_STATE_METHODS = ['subscribe', 'dispose', 'isBusy', 'run'];
 
 /**
  * How many page state objects the heap holds: objects (not prototypes) whose prototype chain
- * reaches the prototype that has every method of `PAGE_STATE_METHODS` as its own property. Class
- * names are minified in the build, method names are not.
+ * reaches the prototype that has every one of `methods` as its own property. Class names are
+ * minified in the build, method names are not. NaN when no such prototype is in the heap.
  */
-export function countPageStates(heap: HeapSnapshot): number {
+export function countPageStates(heap: HeapSnapshot, methods: readonly string[] = PAGE_STATE_METHODS): number {
   const { meta } = heap.snapshot;
   const nodeFields = meta.node_fields.length;
   const edgeFields = meta.edge_fields.length;
@@ -50,7 +50,7 @@ export function countPageStates(heap: HeapSnapshot): number {
   }
   const bases = new Set<number>();
   for (let node = 0; node < count; node++) {
-    if (PAGE_STATE_METHODS.every((name) => own[node].has(name))) bases.add(node);
+    if (methods.every((name) => own[node].has(name))) bases.add(node);
   }
   if (bases.size === 0) return NaN;
   let states = 0;
