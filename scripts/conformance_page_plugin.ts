@@ -3,8 +3,9 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { build, type Plugin } from 'vite';
 import { MODULE_POLICY, policyText } from './content_security_policy.ts';
+import { serveHostCheckFolder, writeHostCheckFile } from './host_check_folder.ts';
 
-/** The conformance page's files in the build, beside the module's `index.html`. */
+/** The conformance page's files in the host check folder. */
 export const CONFORMANCE_FILES = { page: 'conformance.html', script: 'conformance.js', style: 'conformance.css' } as const;
 
 const PAGE = fileURLToPath(new URL('../conformance.html', import.meta.url));
@@ -50,18 +51,21 @@ function builtPage(): string {
 }
 
 /**
- * Adds the conformance page to the build. It is built on its own, so the module's first screen
- * loads nothing of it; the dev server serves `conformance.html` as any page of the project.
+ * Builds the conformance page into the host check folder with each build. It is built on its own
+ * and shares no file with the module; the dev server serves `conformance.html` as any page of the
+ * project, the preview server the built one from the host check folder.
  */
 export function conformancePage(): Plugin {
   return {
     name: 'vexal-conformance-page',
-    apply: 'build',
-    async generateBundle() {
+    async writeBundle() {
       const { script, style } = await bundleConformancePage();
-      this.emitFile({ type: 'asset', fileName: CONFORMANCE_FILES.script, source: script });
-      this.emitFile({ type: 'asset', fileName: CONFORMANCE_FILES.style, source: style });
-      this.emitFile({ type: 'asset', fileName: CONFORMANCE_FILES.page, source: builtPage() });
+      writeHostCheckFile(CONFORMANCE_FILES.script, script);
+      writeHostCheckFile(CONFORMANCE_FILES.style, style);
+      writeHostCheckFile(CONFORMANCE_FILES.page, builtPage());
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serveHostCheckFolder);
     },
   };
 }

@@ -1,7 +1,9 @@
 import { render } from 'preact';
 import { FlutterModuleApp } from './app/app';
+import { FIRST_CALLS } from './app/first_calls';
 import { resolveRoute } from './app/routes';
 import { HostChannel } from './bridge/host_channel';
+import { askEarly } from './platform/early_answer';
 import { mayStartIn } from './platform/host_links';
 import { describeError, logDiagnostic } from './platform/log';
 import { initializePlatform } from './platform/system';
@@ -18,8 +20,11 @@ export function main(): void {
     logDiagnostic(`Uncaught error: ${describeError(event.error ?? event.message)}`, 'error');
   });
   initializePlatform(window);
-  // The first page's code is fetched while the channels start and the shell draws.
-  void resolveRoute(HostChannel.getInitialRouteSync()).row.preload();
+  // The first page's data and code are asked for at once; the shell draws while both are on their way.
+  const first = resolveRoute(HostChannel.getInitialRouteSync());
+  const firstCall = FIRST_CALLS[first.path];
+  if (firstCall !== undefined) askEarly(firstCall, () => HostChannel[firstCall]());
+  void first.row.preload();
   HostChannel.initialize();
   const root = document.getElementById('app');
   if (root !== null) render(<FlutterModuleApp />, root);

@@ -124,6 +124,8 @@
     const seenAt = performance.now();
     requestAnimationFrame(() => {
       bench.marks[text] = { seenAt, frameAt: performance.now() };
+      // The driver hears of the mark through a binding, so it runs nothing in the page while it waits.
+      if (typeof window.__benchMarked === 'function') void window.__benchMarked(text);
     });
   };
   const scan = (node) => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { HostChannel } from '../bridge/host_channel';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useRedraw } from '../platform/use_redraw';
@@ -33,9 +33,9 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
     const navigator = useNavigator();
     const Page = loaded;
     const waiting = Page === null;
-    useEffect(() => {
-      // The code may have arrived between this draw and now (it is fetched ahead of the first
-      // page), so the decision rests on what was drawn, not on what is loaded.
+    useLayoutEffect(() => {
+      // Waits from the commit on, not from after the paint, so that code arriving in between is
+      // drawn at once; the decision rests on what was drawn, not on what is loaded.
       if (!waiting) return undefined;
       let live = true;
       void ensure().then(() => {

@@ -1,5 +1,3 @@
-import { readLenientBool } from '../utils/readers';
-
 /** A route text split into its path and decoded query parameters. */
 export interface ParsedRoute {
   path: string;
@@ -74,4 +72,7 @@ export function readIntOr(value: string | null | undefined, fallback: number): n
 }
 
 /** Absent gives false; "1" or "true" in any letter case gives true; any other text false. */
-export const readBool = (value: string | null | undefined): boolean => readLenientBool(value);
+export function readBool(value: string | null | undefined): boolean {
+  const text = value?.toLowerCase();
+  return text === 'true' || text === '1';
+}

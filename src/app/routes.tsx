@@ -3,6 +3,7 @@ import { PageRoute, type Route, type RouteSettings } from '../platform/routes';
 import { describeError, logDiagnostic } from '../platform/log';
 import { DebugFlutterPageBadge } from '../widgets/debug_page_badge';
 import { HomeRecommendWidgetsState } from '../pages/home/widgets/home_recommend_widgets_state';
+import { BootstrapPage } from './bootstrap_page';
 import { lazyPage } from './lazy_page';
 import { PageErrorBoundary } from './page_error_boundary';
 import { parseRoute, readBool, readInt, readIntOr, type ParsedRoute } from './route_query';
@@ -70,7 +71,6 @@ const FlutterModuleHomePage = lazyPage('FlutterModuleHomePage', () =>
 const FlutterNativeRedirectPage = lazyPage('FlutterNativeRedirectPage', () =>
   import('../pages/target/native_redirect_page').then((m) => m.FlutterNativeRedirectPage),
 );
-const BootstrapPage = lazyPage('BootstrapPage', () => import('./bootstrap_page').then((m) => m.BootstrapPage));
 
 /** Every path of the module, its query parameters with their defaults, and its page. */
 export const ROUTE_TABLE: readonly RouteRow[] = [

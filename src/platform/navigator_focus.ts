@@ -1,4 +1,5 @@
 import type { Route } from './routes';
+import { afterNextFrame } from './system';
 
 const FOCUSABLE = [
   'button:not([disabled])',
@@ -43,8 +44,9 @@ export function keepTabInside(event: KeyboardEvent, container: HTMLElement): voi
  * Moves focus with the top of the screen stack, as a screen reader user expects: a page that
  * opens gets focus on its title (its `h1`), a dialog or sheet on its first control; when a
  * route above closes, focus goes back to the control that had it when the route was opened
- * (the row that opened it). A page drawn later (its code still loading) is focused once its
- * title appears; focus a page has put on one of its own fields stays there.
+ * (the row that opened it). A page drawn later (its code still loading) is focused after the
+ * frame in which its title appears, since focusing lays the page out and such a page is usually
+ * drawn again at once with its data; focus a page has put on one of its own fields stays there.
  */
 export class NavigatorFocus {
   private top: Route | null = null;
@@ -85,7 +87,9 @@ export class NavigatorFocus {
       const found = find();
       if (found === null) return;
       this.stopWatching();
-      focusUnlessInside(layer, found);
+      afterNextFrame(() => {
+        if (this.top === route && found.isConnected) focusUnlessInside(layer, found);
+      });
     });
     this.watcher.observe(layer, { childList: true, subtree: true });
   }

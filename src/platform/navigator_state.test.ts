@@ -151,6 +151,24 @@ describe('transitions', () => {
     expect(navigator.leavingRoutes).toEqual([]);
     expect(navigator.routes[0].entering).toBe(false);
   });
+
+  it.each([
+    ['loads', (settle: { resolve: () => void; reject: () => void }) => settle.resolve()],
+    ['fails to load', (settle: { resolve: () => void; reject: () => void }) => settle.reject()],
+  ])('takes no taps while a popup whose code is asked for %s, and again afterwards', async (_case, end) => {
+    const { navigator } = stack();
+    let settle = { resolve: () => undefined as void, reject: () => undefined as void };
+    const pending = new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    const redraws = vi.fn();
+    navigator.subscribe(redraws);
+    navigator.forRoute(navigator.routes[0]).holdTapsUntil(pending);
+    expect([navigator.inTransition, redraws.mock.calls.length]).toEqual([true, 1]);
+    end(settle);
+    await pending.catch(() => undefined);
+    expect([navigator.inTransition, redraws.mock.calls.length]).toEqual([false, 2]);
+  });
 });
 
 describe('the system back', () => {

@@ -40,6 +40,8 @@ class ScreenStack {
   readonly views = new WeakMap<Route, NavigatorState>();
   /** Tap holds still running. */
   tapHolds = 0;
+  /** Popups whose code is still on its way (see `holdTapsUntil`). */
+  awaited = 0;
 
   constructor(
     readonly generate: RouteGenerator,
@@ -150,7 +152,22 @@ export class NavigatorState {
   /** True while a route slides or fades in or out, and shortly after; the stack takes no taps meanwhile. */
   get inTransition(): boolean {
     const core = this.core;
-    return core.tapHolds > 0 || core.leaving.length > 0 || core.routes.some((route) => route.entering);
+    return core.tapHolds > 0 || core.awaited > 0 || core.leaving.length > 0 || core.routes.some((route) => route.entering);
+  }
+
+  /**
+   * Takes no taps until `pending` settles: for a popup whose code is still loading when it is asked
+   * for, so that the rest of a burst of taps lands on nothing, as it would on the popup's barrier.
+   */
+  holdTapsUntil(pending: Promise<unknown>): void {
+    const core = this.core;
+    core.awaited++;
+    core.changed();
+    const release = () => {
+      core.awaited--;
+      core.changed();
+    };
+    pending.then(release, release);
   }
 
   /** Whether this view may act: always for the navigator itself, for a page's view while its page is the top page. */

@@ -6,36 +6,9 @@
  * (12.9 gives 12) or as decimal text only (12.9 gives the fallback). Pick by contract, not by name.
  */
 import { isHostMap, type HostMap, type HostValue } from '../platform/host_value.ts';
+import { entryTextForms, readLenientBool, textForm } from './text_form.ts';
 
-export { isHostMap };
-
-/** Lists and maps nested deeper than this are written as "…", so that no value can exhaust the stack. */
-const TEXT_FORM_DEPTH = 100;
-
-function textFormAt(value: unknown, depth: number): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'object' && depth >= TEXT_FORM_DEPTH) return '…';
-  if (Array.isArray(value)) return `[${value.map((item) => textFormAt(item, depth + 1)).join(', ')}]`;
-  if (typeof value === 'object') return `{${entryTextsAt(value as Record<string, unknown>, depth).join(', ')}}`;
-  return String(value);
-}
-
-function entryTextsAt(map: Record<string, unknown>, depth: number): string[] {
-  return Object.entries(map).map(([k, v]) => `${k}: ${textFormAt(v, depth + 1)}`);
-}
-
-/** The entries of a map as `textForm` writes them between its braces, one text per entry. */
-export function entryTextForms(map: HostMap): string[] {
-  return entryTextsAt(map, 0);
-}
-
-/** A text, integer (decimal), double, boolean or null written as string interpolation writes it; lists and maps as `[a, b]` and `{k: v}`. */
-export function textForm(value: unknown): string {
-  return textFormAt(value, 0);
-}
+export { entryTextForms, isHostMap, readLenientBool, textForm };
 
 /** The value when it is a map, else a new empty map. */
 export function asMap(value: unknown): HostMap {
@@ -50,15 +23,6 @@ export function valueAt(map: HostMap, key: string): HostValue | undefined {
 /** The value when it is a real boolean, else `fallback`. */
 export function readStrictBool(value: unknown, fallback = false): boolean {
   return typeof value === 'boolean' ? value : fallback;
-}
-
-/** A boolean unchanged; otherwise the text form lower-cased: "true" or "1" gives true, "false" or "0" false, anything else `fallback`. */
-export function readLenientBool(value: unknown, fallback = false): boolean {
-  if (typeof value === 'boolean') return value;
-  const text = textForm(value).toLowerCase();
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return fallback;
 }
 
 /** The value when it is a text, else `fallback`. */

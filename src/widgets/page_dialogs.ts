@@ -1,4 +1,5 @@
-import {
+import type { NavigatorState } from '../platform/navigator_state';
+import type {
   showHostConfirmDialog,
   showHostDefaultTipsDialog,
   showHostOutLoginDialog,
@@ -17,10 +18,35 @@ export interface PageDialogs {
   showHostSinglePickerDialog: typeof showHostSinglePickerDialog;
 }
 
-/** The real host dialogs. */
+type HostDialogsCode = typeof import('./host_dialogs');
+
+let loaded: HostDialogsCode | null = null;
+let loading: Promise<HostDialogsCode> | null = null;
+
+/**
+ * Shows a dialog once the dialogs' code is in: at once when it is, otherwise after loading it
+ * (on first use) while the screen stack takes no taps. A failed load fails this request and lets
+ * the next one load again.
+ */
+function withDialogs<T>(navigator: NavigatorState, show: (code: HostDialogsCode) => Promise<T>): Promise<T> {
+  if (loaded !== null) return show(loaded);
+  loading ??= import('./host_dialogs').then(
+    (code) => (loaded = code),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  navigator.holdTapsUntil(loading);
+  return loading.then(show);
+}
+
+/** The real host dialogs, whose code loads when the first of them is asked for. */
 export const hostDialogs: PageDialogs = {
-  showHostConfirmDialog,
-  showHostDefaultTipsDialog,
-  showHostOutLoginDialog,
-  showHostSinglePickerDialog,
+  showHostConfirmDialog: (navigator, message, texts) =>
+    withDialogs(navigator, (code) => code.showHostConfirmDialog(navigator, message, texts)),
+  showHostDefaultTipsDialog: (navigator) => withDialogs(navigator, (code) => code.showHostDefaultTipsDialog(navigator)),
+  showHostOutLoginDialog: (navigator) => withDialogs(navigator, (code) => code.showHostOutLoginDialog(navigator)),
+  showHostSinglePickerDialog: (navigator, index, options, title) =>
+    withDialogs(navigator, (code) => code.showHostSinglePickerDialog(navigator, index, options, title)),
 };

@@ -18,6 +18,9 @@ function newestChange(path: string): number {
 export function staleBuildReason(root: string): string | null {
   const built = statSync(join(root, 'dist', 'index.html'), { throwIfNoEntry: false });
   if (built === undefined) return 'dist/ is missing';
+  if (statSync(join(root, 'dist-host-check', 'conformance.html'), { throwIfNoEntry: false }) === undefined) {
+    return 'dist-host-check/ is missing';
+  }
   const sources = Math.max(...SOURCES.map((path) => newestChange(join(root, path))));
   return sources > built.mtimeMs ? 'dist/ is older than the sources' : null;
 }

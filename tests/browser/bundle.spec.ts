@@ -44,3 +44,25 @@ test('the build works when served from any folder', async ({ page }) => {
   await expect(page.getByText('User ID: 8')).toBeVisible();
   expect(failed).toEqual([]);
 });
+
+for (const constructed of [true, false]) {
+  test(`every chunk brings its styles ${constructed ? 'as constructed style sheets' : 'as linked style files in a WebView without constructed sheets'}`, async ({ page }) => {
+    if (!constructed) {
+      await page.addInitScript(() => {
+        delete (Document.prototype as { adoptedStyleSheets?: unknown }).adoptedStyleSheets;
+      });
+    }
+    const styleFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.css')) styleFiles.push(request.url());
+    });
+    await page.goto(`/index.html?route=${encodeURIComponent('/settings')}`);
+    const title = page.locator('[data-route="/settings"] h1');
+    await expect(title).toBeAttached();
+    // The shell's top bar is styled by the entry, the settings list's rows by the settings chunk.
+    await expect(title).toHaveCSS('white-space', 'nowrap');
+    await expect(page.getByRole('button', { name: '黑名单管理' })).toHaveCSS('height', '52px');
+    if (constructed) expect(styleFiles).toEqual([]);
+    else expect(styleFiles.length).toBeGreaterThanOrEqual(2);
+  });
+}

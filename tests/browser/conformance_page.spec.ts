@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { createSampleMethods } from '../../dev/sample_host';
 import { SimulatedHost } from '../../dev/simulator/simulated_host';
@@ -5,6 +7,10 @@ import { parseEnvelope } from '../../src/platform/envelope';
 import type { HostValue } from '../../src/platform/host_value';
 import { HOST_CHANNEL, PLATFORM_CHANNEL } from './harness';
 import { DEV_ORIGIN } from './servers';
+
+const DIST = resolve(import.meta.dirname, '../../dist');
+/** The built conformance page, which the preview server serves from the host check folder beside `dist/`. */
+const CONFORMANCE_PAGE = '/dist-host-check/conformance.html';
 
 type Deliver = (text: string) => void;
 
@@ -66,7 +72,7 @@ test('against the simulated host every check passes, the inbound calls show and 
     host.receive(text);
   });
   host.moduleLoading(deliver);
-  await page.goto('/conformance.html');
+  await page.goto(CONFORMANCE_PAGE);
   await runChecks(page);
 
   const results = await rows(page, 'Results');
@@ -127,7 +133,7 @@ test('against a broken host each fault is reported by method and field', async (
     }
     void Promise.resolve(handler(envelope.args ?? null, { toast: () => undefined, notice: () => undefined })).then((value) => ok(value ?? null));
   });
-  await page.goto('/conformance.html');
+  await page.goto(CONFORMANCE_PAGE);
   await runChecks(page);
 
   expect(await detailsOf(page, 'getSettingsInfo')).toMatch(/no reply.*a reply to id \d+ on "com\.vexal\.flutter\/demo", which no call of ours has/s);
@@ -150,7 +156,7 @@ test('an action method is called only when ticked', async ({ page }) => {
     const value = envelope.method === 'echo' ? (envelope.args ?? null) : envelope.method === 'performSettingAction' ? true : null;
     deliver(JSON.stringify({ kind: 'reply', channel: envelope.channel, id: envelope.id, status: 'success', value }));
   });
-  await page.goto('/conformance.html');
+  await page.goto(CONFORMANCE_PAGE);
   await page.getByRole('checkbox', { name: 'performSettingAction' }).check();
   await runChecks(page);
   expect(calls.filter((m) => m === 'performSettingAction')).toHaveLength(1);
@@ -162,7 +168,7 @@ test('an action method is called only when ticked', async ({ page }) => {
 test('at phone width each check is a row with its result at the start, and neither result nor name breaks', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await plainHost(page);
-  await page.goto('/conformance.html');
+  await page.goto(CONFORMANCE_PAGE);
   await runChecks(page);
   const layout = await page.locator('[data-check]').evaluateAll((items) =>
     items.map((item) => {
@@ -184,7 +190,7 @@ test('at phone width each check is a row with its result at the start, and neith
 
 test('the tester gives each check its arguments: the sample first, sent as edited, an action\'s shown before it is ticked', async ({ page }) => {
   const calls = await plainHost(page);
-  await page.goto('/conformance.html');
+  await page.goto(CONFORMANCE_PAGE);
   const detail = page.getByRole('textbox', { name: 'loadReportDetail arguments' });
   await expect(detail).toHaveValue('{"reportId":"1"}');
   await detail.fill('{"reportId":"R-20240518-0001"}');
@@ -208,13 +214,16 @@ test('the tester gives each check its arguments: the sample first, sent as edite
   expect(await detailsOf(page, 'loadBlackList')).toContain('not called: the arguments are not JSON');
 });
 
-test('the module loads nothing of the conformance page, which runs under the module policy', async ({ page }) => {
+test('the module loads nothing of the conformance page, which is built beside it and runs under the module policy', async ({ page }) => {
   const index = await (await page.request.get('/index.html')).text();
   expect(index).not.toContain('conformance');
-  const conformance = await (await page.request.get('/conformance.html')).text();
+  for (const name of ['conformance.html', 'conformance.js', 'conformance.css', 'host_protocol.json']) {
+    expect(existsSync(join(DIST, name)), name).toBe(false);
+  }
+  const conformance = await (await page.request.get(CONFORMANCE_PAGE)).text();
   expect(conformance).toContain(`http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self';`);
   expect(conformance).not.toMatch(/<script>(?!<\/script>)/);
-  const protocol = (await (await page.request.get('/host_protocol.json')).json()) as { methods: Array<{ method: string; answer: { fields: unknown[] } }> };
+  const protocol = (await (await page.request.get('/dist-host-check/host_protocol.json')).json()) as { methods: Array<{ method: string; answer: { fields: unknown[] } }> };
   expect(protocol.methods.find((m) => m.method === 'getSettingsInfo')?.answer.fields.length).toBeGreaterThan(10);
 });
 

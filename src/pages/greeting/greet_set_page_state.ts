@@ -6,6 +6,7 @@ import { RecordPageState } from '../../platform/record_page_state';
 import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { greetKindWord } from './greeting_readers';
 import { GreetSetPayload } from './greet_set_records';
+import { takeEarlyAnswer } from '../../platform/early_answer';
 
 /**
  * The one-key reply settings: a row per reply kind that opens that kind's list; the rows reload
@@ -21,7 +22,7 @@ export class FlutterGreetSetPageState extends RecordPageState<GreetSetPayload> {
   }
 
   protected fetchRecord(): Promise<HostValue> {
-    return this.host.loadGreetSet();
+    return takeEarlyAnswer('loadGreetSet') ?? this.host.loadGreetSet();
   }
 
   /** Opens the list of one kind and reloads the rows when it closes; one list at a time. */

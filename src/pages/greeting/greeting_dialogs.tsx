@@ -2,7 +2,7 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { newAlertMessageId, PopupRoute } from '../../platform/routes';
 import { DebugFlutterBadgeOverlay } from '../../widgets/debug_page_badge';
-import { DialogButton } from '../../widgets/host_dialogs';
+import { DialogButton } from '../../widgets/dialog_button';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import styles from './greeting_dialogs.module.css';
 

@@ -5,6 +5,7 @@ import type { HostValue } from '../../platform/host_value';
 import { RecordPageState } from '../../platform/record_page_state';
 import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './hello_word_records';
+import { takeEarlyAnswer } from '../../platform/early_answer';
 
 /**
  * The user's common phrases. The editor opens inside the module and hands back true when a phrase
@@ -20,7 +21,7 @@ export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload
   }
 
   protected fetchRecord(): Promise<HostValue> {
-    return this.host.loadHelloWords();
+    return takeEarlyAnswer('loadHelloWords') ?? this.host.loadHelloWords();
   }
 
   /** Opens the editor for a new phrase (no item, or an item that can add) or for editing the item. */

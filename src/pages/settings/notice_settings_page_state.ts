@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../platform/navigator_state';
 import { RecordPageState } from '../../platform/record_page_state';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import { NoticeSettingsInfo, type NoticeToggleItem } from './notice_settings_info';
+import { takeEarlyAnswer } from '../../platform/early_answer';
 
 /** The notification switches: loads the record once, sends one switch change at a time. */
 export class FlutterNoticeSettingsPageState extends RecordPageState<NoticeSettingsInfo> {
@@ -18,7 +19,7 @@ export class FlutterNoticeSettingsPageState extends RecordPageState<NoticeSettin
   }
 
   protected fetchRecord(): Promise<HostValue> {
-    return this.host.getNoticeSettingsInfo();
+    return takeEarlyAnswer('getNoticeSettingsInfo') ?? this.host.getNoticeSettingsInfo();
   }
 
   get info(): NoticeSettingsInfo {

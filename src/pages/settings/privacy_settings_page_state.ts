@@ -3,6 +3,7 @@ import type { HostValue } from '../../platform/host_value';
 import { PrivacySettingsInfo } from '../../models/privacy_settings_info';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { RecordPageState } from '../../platform/record_page_state';
+import { takeEarlyAnswer } from '../../platform/early_answer';
 
 export type PrivacySwitchKey = 'wealthCharm' | 'giftWall' | 'avSwitch' | 'readCopy';
 
@@ -16,7 +17,7 @@ export class FlutterPrivacySettingsPageState extends RecordPageState<PrivacySett
   }
 
   protected fetchRecord(): Promise<HostValue> {
-    return this.host.getPrivacySettingsInfo();
+    return takeEarlyAnswer('getPrivacySettingsInfo') ?? this.host.getPrivacySettingsInfo();
   }
 
   get view(): PrivacySettingsInfo {

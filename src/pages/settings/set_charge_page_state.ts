@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../platform/navigator_state';
 import { RecordPageState } from '../../platform/record_page_state';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import { resolveSelectedIndex, SetChargeInfo, type ChargeOption } from './set_charge_info';
+import { takeEarlyAnswer } from '../../platform/early_answer';
 
 export const FREE_PRICE_WARNING = '选择免费后，将无法获得聊天收益，请谨慎选择！';
 
@@ -22,7 +23,7 @@ export class FlutterSetChargePageState extends RecordPageState<SetChargeInfo> {
   }
 
   protected fetchRecord(): Promise<HostValue> {
-    return this.host.loadSetChargeInfo();
+    return takeEarlyAnswer('loadSetChargeInfo') ?? this.host.loadSetChargeInfo();
   }
 
   get info(): SetChargeInfo {

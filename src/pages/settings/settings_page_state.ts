@@ -4,6 +4,7 @@ import type { HostValue } from '../../platform/host_value';
 import { SettingsPageInfo } from '../../models/settings_page_info';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { RecordPageState } from '../../platform/record_page_state';
+import { takeEarlyAnswer } from '../../platform/early_answer';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 
 export type SettingSwitchKey = 'voiceMode' | 'pushMode';
@@ -26,7 +27,7 @@ export class FlutterSettingsPageState extends RecordPageState<SettingsPageInfo> 
   }
 
   protected fetchRecord(): Promise<HostValue> {
-    return this.host.getSettingsInfo();
+    return takeEarlyAnswer('getSettingsInfo') ?? this.host.getSettingsInfo();
   }
 
   /** The record drawn: the host's, or the defaults until it has answered. */

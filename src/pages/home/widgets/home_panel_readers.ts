@@ -1,5 +1,5 @@
-import { isHostMap, readLenientBool, textForm } from '../../../utils/readers';
-import type { HostMap, HostValue } from '../../../platform/host_value';
+import { isHostMap, type HostMap, type HostValue } from '../../../platform/host_value';
+import { readLenientBool, textForm } from '../../../utils/text_form';
 
 /** A map of host values unchanged; any other map copied entry by entry; anything else an empty map. */
 export function asMap(value: unknown): HostMap {
