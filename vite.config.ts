@@ -28,7 +28,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
-    target: 'es2020',
+    // The oldest engines the module supports: Android System WebView 88 and iOS 15.4 (WKWebView).
+    target: ['chrome88', 'safari15.4'],
+    cssTarget: ['chrome88', 'safari15.4'],
     // The preload polyfill fetches, and the module's policy allows it no network.
     modulePreload: { polyfill: false },
     rolldownOptions: {
