@@ -42,10 +42,32 @@ export class ModulePage {
     return calls.filter((call) => call.channel === HOST_CHANNEL).map((call) => call.method);
   }
 
-  /** The host channel's calls of `method`, with their arguments. */
-  async callsOf(method: string): Promise<HostValue[]> {
+  /** The host channel's calls of `method`, with their arguments (undefined for none). */
+  async callsOf(method: string): Promise<Array<HostValue | undefined>> {
     const { calls } = await this.record();
     return calls.filter((call) => call.channel === HOST_CHANNEL && call.method === method).map((call) => call.args);
+  }
+
+  /** How many calls the host has received on every channel; a mark for `callsSince`. */
+  async mark(): Promise<number> {
+    return (await this.record()).calls.length;
+  }
+
+  /** The calls of `channel` since `mark`, as method and arguments; diagnostic lines and app name questions left out. */
+  async callsSince(mark: number, channel = HOST_CHANNEL): Promise<Array<{ method: string; args?: HostValue }>> {
+    const { calls } = await this.record();
+    return calls
+      .slice(mark)
+      .filter((call) => call.channel === channel && call.method !== 'getHostInfo' && call.method !== 'log')
+      .map((call) => (call.args === undefined ? { method: call.method } : { method: call.method, args: call.args }));
+  }
+
+  /** Waits until `count` calls of `channel` have come since `mark` and returns them. */
+  async waitForCallsSince(mark: number, count: number, channel = HOST_CHANNEL): Promise<Array<{ method: string; args?: HostValue }>> {
+    return this.waitFor(`${count} host calls`, async () => {
+      const calls = await this.callsSince(mark, channel);
+      return calls.length >= count ? calls : null;
+    });
   }
 
   /** Polls `condition` until it gives a value other than false, null or undefined, and returns it. */
@@ -69,7 +91,7 @@ export class ModulePage {
   }
 
   /** Waits until the host has received a call of `method` `count` times and returns its arguments. */
-  async waitForCall(method: string, count = 1): Promise<HostValue> {
+  async waitForCall(method: string, count = 1): Promise<HostValue | undefined> {
     const calls = await this.waitFor(`${method} x${count}`, async () => {
       const found = await this.callsOf(method);
       return found.length >= count ? found : null;
@@ -105,7 +127,7 @@ export class ModulePage {
 
   /**
    * The innermost visible element of the top layer whose text is `text` (or whose label is, for
-   * controls that draw a picture), matching `selector` when given.
+   * controls that draw a picture), matching `selector` when given; the control around it, if any.
    */
   async find(text: string, selector = '*'): Promise<ElementReference> {
     return this.waitFor(`an element "${text}" (${selector})`, async () => {
@@ -115,11 +137,52 @@ export class ModulePage {
          const named = (el) => (el.innerText ?? '').trim() === text || el.getAttribute('aria-label') === text;
          const shown = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
          const all = [...layer.querySelectorAll(selector)].filter((el) => named(el) && shown(el));
-         return all.find((el) => !all.some((other) => other !== el && el.contains(other))) ?? null;`,
+         const inner = all.find((el) => !all.some((other) => other !== el && el.contains(other)));
+         // A control takes the tap for the texts inside it.
+         return inner === undefined ? null : inner.closest('button, a, [role="button"], [role="switch"], [role="tab"], [role="radio"]') ?? inner;`,
         [text, selector],
       );
       return isElement(found) ? found : null;
     });
+  }
+
+  /**
+   * The visible control of the top layer with `role` (a button element counts as a button) whose
+   * accessible name (its label, the text of what labels it, or its own text) is `name`, or starts
+   * with it when `prefix` is set; inside the element of `within` whose text contains `within.text`.
+   */
+  async control(role: string, name: string, options: { prefix?: boolean; within?: { selector: string; text: string } } = {}): Promise<ElementReference> {
+    return this.waitFor(`a ${role} "${name}"`, async () => {
+      const found = await this.session.execute<unknown>(
+        `const [role, name, prefix, within] = arguments;
+         let scope = ${TOP_LAYER};
+         if (within !== null) scope = [...scope.querySelectorAll(within.selector)].find((el) => el.innerText.includes(within.text));
+         if (scope === undefined) return null;
+         const native = { button: 'button:not([role])', textbox: 'textarea, input:not([type]), input[type="text"]' };
+         const selector = '[role="' + role + '"]' + (native[role] === undefined ? '' : ', ' + native[role]);
+         const nameOf = (el) => {
+           const label = el.getAttribute('aria-label');
+           if (label !== null) return label.trim();
+           const by = el.getAttribute('aria-labelledby');
+           if (by !== null) return by.split(/\\s+/).map((id) => document.getElementById(id)?.innerText ?? '').join(' ').trim();
+           if (el.labels !== undefined && el.labels !== null && el.labels.length > 0) return el.labels[0].innerText.trim();
+           return (el.innerText ?? '').replace(/\\s+/g, ' ').trim();
+         };
+         const shown = (el) => el.getClientRects().length > 0;
+         return [...scope.querySelectorAll(selector)].find((el) => shown(el) && (prefix ? nameOf(el).startsWith(name) : nameOf(el) === name)) ?? null;`,
+        [role, name, options.prefix === true, options.within ?? null],
+      );
+      return isElement(found) ? found : null;
+    });
+  }
+
+  async attribute(element: ElementReference, name: string): Promise<string | null> {
+    return this.session.execute<string | null>('return arguments[0].getAttribute(arguments[1])', [element, name]);
+  }
+
+  /** Waits until `element` has `name` set to `value`. */
+  async waitForAttribute(element: ElementReference, name: string, value: string): Promise<void> {
+    await this.waitFor(`${name}="${value}"`, async () => (await this.attribute(element, name)) === value);
   }
 
   /** Clicks the element `find` gives, as a pointer does. */
@@ -133,6 +196,16 @@ export class ModulePage {
       const found = await this.session.execute<unknown>(`return ${TOP_LAYER}.querySelector(arguments[0])`, [selector]);
       return isElement(found) ? found : null;
     });
+  }
+
+  /** Runs `steps` in the document of the top layer's frame, then comes back to the module's document. */
+  async inFrame<T>(steps: () => Promise<T>): Promise<T> {
+    await this.session.switchToFrame(await this.select('iframe'));
+    try {
+      return await steps();
+    } finally {
+      await this.session.switchToFrame(null);
+    }
   }
 
   /** Sends an inbound call to the module and waits for its reply. */

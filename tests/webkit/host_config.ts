@@ -20,7 +20,8 @@ export interface HostConfig {
 export interface HostCall {
   channel: string;
   method: string;
-  args: HostValue;
+  /** Absent when the call carried no arguments. */
+  args?: HostValue;
 }
 
 /** What the host saw, read by the tests. */

@@ -77,7 +77,9 @@ function install(config: HostConfig): void {
       waiting.delete(id);
       return;
     }
-    const call: HostCall = { channel: String(envelope.channel), method: String(envelope.method), args: envelope.args ?? null };
+    const call: HostCall = { channel: String(envelope.channel), method: String(envelope.method) };
+    // WebDriver hands undefined back as null: a call without arguments keeps no key for them.
+    if (envelope.args !== undefined) call.args = envelope.args;
     record.calls.push(call);
     record.inFlight += 1;
     void answer(call).then((reply) => {

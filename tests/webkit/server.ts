@@ -20,6 +20,11 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
 };
 
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The script a host installs at the start of every agreement document. */
 const BRIDGE_TAG = '<script src="/agreement_bridge.js"></script>';
 
@@ -64,6 +69,8 @@ export function startServer(files: ServerFiles): Promise<() => Promise<void>> {
       response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
       response.end(body);
     };
+    // The app's local files: every picture the tests hand out is the same small one.
+    if (path.startsWith('/vexal-local-file/')) return send(PICTURE, TYPES['.png']);
     const host = /^\/host\/([A-Za-z0-9_-]+)\/(.*)$/.exec(path);
     if (host !== null) {
       const [, folder, rest] = host;

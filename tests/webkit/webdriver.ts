@@ -1,5 +1,5 @@
 /** The W3C WebDriver key under which an element reference travels. */
-const ELEMENT_KEY = 'element-6066-11e4-a52e-4f735466cecb';
+const ELEMENT_KEY = 'element-6066-11e4-a52e-4f735466cecf';
 
 export interface ElementReference {
   [ELEMENT_KEY]: string;
@@ -68,6 +68,25 @@ export class WebDriverSession {
 
   async clear(element: ElementReference): Promise<void> {
     await this.send('POST', `/element/${element[ELEMENT_KEY]}/clear`, {});
+  }
+
+  /** Presses and releases each key in turn (WebDriver key values such as '\uE015' for the down arrow). */
+  async pressKeys(keys: string[]): Promise<void> {
+    const actions = keys.flatMap((value) => [
+      { type: 'keyDown', value },
+      { type: 'keyUp', value },
+    ]);
+    await this.send('POST', '/actions', { actions: [{ type: 'key', id: 'keyboard', actions }] });
+  }
+
+  /** Sends the following commands to the document of `frame`, or back to the top document for null. */
+  async switchToFrame(frame: ElementReference | null): Promise<void> {
+    await this.send('POST', '/frame', { id: frame });
+  }
+
+  /** The first element of the current document that matches `selector`. */
+  findElement(selector: string): Promise<ElementReference> {
+    return this.send('POST', '/element', { using: 'css selector', value: selector }) as Promise<ElementReference>;
   }
 
   /** A PNG of the viewport, base64-encoded. */
