@@ -1,4 +1,4 @@
-/* global process, console */
+/* global process, console, URL */
 // The oldest engines the module supports, and the check that the built files need nothing newer:
 // Android System WebView 88 (Chrome 88) and iOS 15.4 (WKWebView, Safari 15.4). Run after the build:
 // `node scripts/engine_floor.mjs` checks every script and style sheet in dist/ and exits 1 on a finding.

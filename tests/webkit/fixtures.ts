@@ -227,6 +227,7 @@ interface Driver {
 
 export const test = base.extend<{ module: ModulePage }, { driver: Driver }>({
   driver: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
       const tools = findWebKit();
       if (tools === undefined) throw new Error('WebKitWebDriver or xvfb-run is missing');

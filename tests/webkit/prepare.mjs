@@ -1,4 +1,4 @@
-/* global process */
+/* global process, URL */
 // Builds what the WebKit tests serve besides dist/: the host script (the sample host and its
 // recorder in one classic script) and the list of built routes, read from the route table.
 // Usage: node tests/webkit/prepare.mjs <output folder> <origin of the test server>

@@ -110,7 +110,7 @@ export async function startDriver(tools: WebKitTools): Promise<RunningDriver> {
     await ready(base, child);
   } catch (error) {
     if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-    throw new Error(`${String(error)}\n${stderr}`);
+    throw new Error(`${String(error)}\n${stderr}`, { cause: error });
   }
   return {
     base,
