@@ -89,6 +89,16 @@ export class WebDriverSession {
     return this.send('POST', '/element', { using: 'css selector', value: selector }) as Promise<ElementReference>;
   }
 
+  /** The handles of the session's open windows. */
+  windowHandles(): Promise<string[]> {
+    return this.send('GET', '/window/handles') as Promise<string[]>;
+  }
+
+  /** The address of the top document. */
+  currentUrl(): Promise<string> {
+    return this.send('GET', '/url') as Promise<string>;
+  }
+
   /** A PNG of the viewport, base64-encoded. */
   screenshot(): Promise<string> {
     return this.send('GET', '/screenshot') as Promise<string>;
