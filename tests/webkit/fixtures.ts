@@ -243,8 +243,12 @@ export const test = base.extend<{ module: ModulePage }, { driver: Driver }>({
     },
     { scope: 'worker', timeout: 90_000 },
   ],
-  module: async ({ driver }, use) => {
+  module: async ({ driver }, use, testInfo) => {
     await use(new ModulePage(driver.session));
+    if (testInfo.status !== testInfo.expectedStatus) {
+      const picture = await driver.session.screenshot().catch(() => null);
+      if (picture !== null) await testInfo.attach('screen', { body: Buffer.from(picture, 'base64'), contentType: 'image/png' });
+    }
   },
 });
 

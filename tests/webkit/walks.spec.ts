@@ -1,4 +1,4 @@
-import { expect, test, type ModulePage } from './fixtures';
+import { expect, PLATFORM_CHANNEL, test, type ModulePage } from './fixtures';
 import { TRANSPORTS, type ScriptedAnswer } from './host_config';
 import { WEBKIT_ORIGIN, WEBKIT_OTHER_ORIGIN } from './server';
 
@@ -133,8 +133,8 @@ const WALKS: Walk[] = [
       const mark = await module.mark();
       await module.session.click(await module.control('button', '添加文字回复语'));
       expect(await module.waitForCallsSince(mark, 1)).toEqual([{ method: 'openGreetTextPublisher' }]);
-      await module.send('lifecycle', { state: 'paused' }, 'vexal.module/platform');
-      await module.send('lifecycle', { state: 'resumed' }, 'vexal.module/platform');
+      await module.send('lifecycle', { state: 'paused' }, PLATFORM_CHANNEL);
+      await module.send('lifecycle', { state: 'resumed' }, PLATFORM_CHANNEL);
       await module.waitForText('文字回复语3');
       expect(await module.callsSince(mark)).toEqual([
         { method: 'openGreetTextPublisher' },

@@ -66,10 +66,6 @@ export class WebDriverSession {
     await this.send('POST', `/element/${element[ELEMENT_KEY]}/value`, { text });
   }
 
-  async clear(element: ElementReference): Promise<void> {
-    await this.send('POST', `/element/${element[ELEMENT_KEY]}/clear`, {});
-  }
-
   /** Presses and releases each key in turn (WebDriver key values such as '\uE015' for the down arrow). */
   async pressKeys(keys: string[]): Promise<void> {
     const actions = keys.flatMap((value) => [
