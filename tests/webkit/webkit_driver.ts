@@ -7,18 +7,21 @@ export const WEBKIT_HINT =
   'No WebKitWebDriver or xvfb-run found for the WebKit tests. Install them — Debian/Ubuntu: ' +
   'sudo apt-get install webkit2gtk-driver xvfb — or set WEBKIT_DRIVER_PATH to a WebKitWebDriver.';
 
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir === '') continue;
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
+function runnable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
   }
-  return undefined;
+}
+
+function onPath(name: string): string | undefined {
+  return (process.env.PATH ?? '')
+    .split(delimiter)
+    .filter((dir) => dir !== '')
+    .map((dir) => join(dir, name))
+    .find(runnable);
 }
 
 export interface WebKitTools {
@@ -29,7 +32,7 @@ export interface WebKitTools {
 /** WebKitWebDriver (`WEBKIT_DRIVER_PATH` or on PATH) and xvfb-run, when both are there. */
 export function findWebKit(): WebKitTools | undefined {
   const given = process.env.WEBKIT_DRIVER_PATH;
-  const driver = given !== undefined && given !== '' ? given : onPath('WebKitWebDriver');
+  const driver = given !== undefined && given !== '' ? (runnable(given) ? given : undefined) : onPath('WebKitWebDriver');
   const xvfbRun = onPath('xvfb-run');
   return driver !== undefined && xvfbRun !== undefined ? { driver, xvfbRun } : undefined;
 }
@@ -47,7 +50,8 @@ function canInstallWithApt(): boolean {
 export function ensureWebKit(): WebKitTools {
   const found = findWebKit();
   if (found !== undefined) return found;
-  if (canInstallWithApt()) {
+  const given = process.env.WEBKIT_DRIVER_PATH;
+  if ((given === undefined || given === '') && canInstallWithApt()) {
     console.log("No WebKitWebDriver or xvfb-run found: installing Debian's webkit2gtk-driver and xvfb with apt-get");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'ignore', env });
