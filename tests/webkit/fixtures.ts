@@ -1,6 +1,6 @@
 import { test as base } from '@playwright/test';
 import type { HostValue } from '../../dev/sample_host';
-import { hostFolder, type HostConfig, type HostRecord } from './host_config';
+import { hostFolder, type HostConfig, type HostRecord, type Reply } from './host_config';
 import { WEBKIT_ORIGIN } from './server';
 import { isElement, WebDriverSession, type ElementReference } from './webdriver';
 import { findWebKit, startDriver } from './webkit_driver';
@@ -11,11 +11,6 @@ export const PLATFORM_CHANNEL = 'vexal.module/platform';
 /** How long a condition may take to come true on a loaded machine. */
 const WAIT_MS = 20_000;
 
-export type Reply =
-  | { status: 'success'; value: HostValue }
-  | { status: 'error'; code: string; message: string | null; details: HostValue }
-  | { status: 'notImplemented' };
-
 /** The layer on top (the last screen or dialog that is not inert), as a script expression. */
 const TOP_LAYER = `(() => { const layers = [...document.querySelectorAll('[data-layer]')].filter((l) => !l.hasAttribute('inert')); return layers[layers.length - 1] ?? document.getElementById('app'); })()`;
 
@@ -24,11 +19,9 @@ export class ModulePage {
   constructor(readonly session: WebDriverSession) {}
 
   /** Opens index.html with the host script of `config`, as an app starts the module on `route`. */
-  async open(config: HostConfig, route?: string, query: Record<string, string> = {}): Promise<void> {
-    const search = new URLSearchParams(query);
-    if (route !== undefined) search.set('route', route);
-    const text = search.toString();
-    await this.session.navigate(`${WEBKIT_ORIGIN}${hostFolder(config)}/index.html${text === '' ? '' : `?${text}`}`);
+  async open(config: HostConfig, route: string): Promise<void> {
+    const search = new URLSearchParams({ route });
+    await this.session.navigate(`${WEBKIT_ORIGIN}${hostFolder(config)}/index.html?${search.toString()}`);
     await this.waitFor('the host script to run', () => this.session.execute<boolean>('return window.__vexalTestHost !== undefined'));
   }
 

@@ -17,6 +17,11 @@ export interface HostConfig {
   delayMs?: number;
 }
 
+export type Reply =
+  | { status: 'success'; value: HostValue }
+  | { status: 'error'; code: string; message: string | null; details: HostValue }
+  | { status: 'notImplemented' };
+
 export interface HostCall {
   channel: string;
   method: string;

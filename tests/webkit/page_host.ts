@@ -4,16 +4,11 @@
 // says, and records what the module sent, for the test to read through WebDriver.
 import { createSampleMethods, HostError, HostNotImplemented, seededRandom, withHostMode, type HostMode } from '../../dev/sample_host';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
-import type { HostCall, HostConfig, HostRecord, ScriptedAnswer } from './host_config';
+import type { HostCall, HostConfig, HostRecord, Reply, ScriptedAnswer } from './host_config';
 
 declare const __VEXAL_HOST_CONFIG__: HostConfig;
 
 const HOST_CHANNEL = 'com.vexal.flutter/demo';
-
-type Reply =
-  | { status: 'success'; value: HostValue }
-  | { status: 'error'; code: string; message: string | null; details: HostValue }
-  | { status: 'notImplemented' };
 
 function scripted(answer: ScriptedAnswer): () => HostValue {
   return () => {
