@@ -50,7 +50,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
-    target: 'es2020',
+    // The oldest engines the module supports: Android System WebView 88 and iOS 15.4 (WKWebView).
+    target: ['chrome88', 'safari15.4'],
+    cssTarget: ['chrome88', 'safari15.4'],
     // Each chunk imports its own dependencies and carries its styles: nothing is preloaded ahead of an import.
     modulePreload: false,
     rolldownOptions: {

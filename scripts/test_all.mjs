@@ -8,8 +8,10 @@ const STEPS = [
   ['lint', ['run', 'lint']],
   ['unit tests', ['run', 'test:unit']],
   ['build', ['run', 'build', '--', '--logLevel', 'error']],
+  ['engine floor check', ['run', 'check:floor']],
   ['browser tests', ['run', 'test:browser']],
   ['reference host tests', ['run', 'test:gtk']],
+  ['WebKit tests', ['run', 'test:webkit']],
   ['bench check', ['run', 'bench:check']],
 ];
 

@@ -77,3 +77,41 @@ describe('mayStartIn', () => {
     expect(mayStartIn(win, parentHost)).toBe(starts);
   });
 });
+
+describe('native hosts', () => {
+  /** A main-frame window with whatever the host app installed. */
+  function nativeWindow(installed: Record<string, unknown>): { win: Window; sent: Array<[string, unknown]> } {
+    const sent: Array<[string, unknown]> = [];
+    const win = { location: { search: '', origin: OWN }, ...installed } as unknown as Window;
+    (win as unknown as { parent: Window }).parent = win;
+    return { win, sent };
+  }
+
+  const recorder = (sent: Array<[string, unknown]>, name: string) => ({ postMessage: (text: unknown) => void sent.push([name, text]) });
+
+  it.each([
+    ['the Android interface object', (sent: Array<[string, unknown]>) => ({ VexalHostAndroid: recorder(sent, 'android') }), 'android'],
+    ['the iOS script message handler', (sent: Array<[string, unknown]>) => ({ webkit: { messageHandlers: { vexalHost: recorder(sent, 'ios') } } }), 'ios'],
+    [
+      'the Android interface before the iOS handler',
+      (sent: Array<[string, unknown]>) => ({ VexalHostAndroid: recorder(sent, 'android'), webkit: { messageHandlers: { vexalHost: recorder(sent, 'ios') } } }),
+      'android',
+    ],
+  ])('sends each envelope text unchanged through %s', (_name, install, expected) => {
+    const { win, sent } = nativeWindow({});
+    Object.assign(win, install(sent));
+    const link = detectHostLink(win);
+    expect(link?.name).toBe(expected);
+    link?.send('{"kind":"call","id":1}');
+    expect(sent).toEqual([[expected, '{"kind":"call","id":1}']]);
+  });
+
+  it.each([
+    ['no handler', {}],
+    ['a handler of another name', { webkit: { messageHandlers: { otherHost: { postMessage: () => undefined } } } }],
+    ['a handler without postMessage', { webkit: { messageHandlers: { vexalHost: {} } } }],
+    ['an interface without postMessage', { VexalHostAndroid: {} }],
+  ])('finds no native host with %s', (_name, installed) => {
+    expect(detectHostLink(nativeWindow(installed).win)).toBeNull();
+  });
+});

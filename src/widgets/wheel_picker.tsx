@@ -99,7 +99,6 @@ export function WheelPicker({ items, initialIndex, label, onSelectedItemChanged 
 
   return (
     <div class={styles.wheel}>
-      <div class={styles.lens} aria-hidden="true" />
       <div
         ref={scroller}
         class={styles.scroller}
@@ -118,6 +117,7 @@ export function WheelPicker({ items, initialIndex, label, onSelectedItemChanged 
         ))}
         <div class={styles.spacer} />
       </div>
+      <div class={styles.lens} aria-hidden="true" />
     </div>
   );
 }
