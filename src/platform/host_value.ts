@@ -5,5 +5,3 @@ export type HostMap = { [key: string]: HostValue };
 export function isHostMap(value: unknown): value is HostMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-export { textForm } from '../utils/readers';

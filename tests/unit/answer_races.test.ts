@@ -354,7 +354,7 @@ const pages: Array<RacePage<PageState>> = [
       { name: 'back', run: (s) => s.back() },
     ],
     answers: { loadIncomeRecords: (_args, seq, sample) => withStampedRows(sample, seq, 'remark') },
-    drawn: (s) => ({ type: s.currentType, view: s.view.items, loading: s.view.loading, more: s.view.loadingMore }),
+    drawn: (s) => ({ type: s.currentType, view: s.view.items, status: s.view.status, footer: s.view.footer }),
     stamps: (s) => ({
       earnings: rowStamps(s.stateOf(EARNINGS).items.map((item) => ({ remark: item.remark })), 'remark'),
       withdrawals: rowStamps(s.stateOf(WITHDRAWALS).items.map((item) => ({ remark: item.remark })), 'remark'),
@@ -442,8 +442,8 @@ const pages: Array<RacePage<PageState>> = [
       { name: 'back', run: (s) => s.back() },
     ],
     answers: { loadGuardianList: (_args, seq, sample) => withStampedRows(sample, seq, 'nickname') },
-    drawn: (s) => ({ items: s.items, tab: s.tabIndex, loading: s.loading }),
-    stamps: (s) => ({ list: rowStamps(s.items, 'nickname') }),
+    drawn: (s) => ({ items: s.list.items, tab: s.tabIndex, status: s.list.status }),
+    stamps: (s) => ({ list: rowStamps(s.list.items, 'nickname') }),
   } satisfies RacePage<FlutterMineGuardianPageState>,
   {
     name: 'my contact',
@@ -614,7 +614,7 @@ const pages: Array<RacePage<PageState>> = [
     name: 'my cards',
     create: ({ bridge, navigator }) => new FlutterMyCardPageState(bridge, navigator),
     actions: [{ name: 'back', run: (s) => s.back() }],
-    drawn: (s) => ({ items: s.items, loading: s.loading }),
+    drawn: (s) => ({ items: s.list.items, status: s.list.status }),
   } satisfies RacePage<FlutterMyCardPageState>,
   {
     name: 'wealth level',

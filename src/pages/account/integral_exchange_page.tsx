@@ -63,7 +63,7 @@ export function FlutterIntegralExchangePage({ exchangeId }: FlutterIntegralExcha
   return (
     <PageShell
       title="积分兑换"
-      onBack={state.back}
+      back={state.back}
       actionText="收益清单"
       onAction={() => void state.openIncomeList()}
       class={styles.page}

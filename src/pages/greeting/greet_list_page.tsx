@@ -40,7 +40,7 @@ export function FlutterGreetListPage({ type }: FlutterGreetListPageProps) {
   const state = usePageState(() => new FlutterGreetListPageState(HostChannel, navigator, type));
   const { title, tips } = state.payload;
   return (
-    <PageShell title={title} onBack={state.back} showDivider={false}>
+    <PageShell title={title} back={state.back} showDivider={false}>
       <GreetMain>
         {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
         <div class={styles.body}>

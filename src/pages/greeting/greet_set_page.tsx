@@ -39,7 +39,7 @@ export function FlutterGreetSetPage() {
   const state = usePageState(() => new FlutterGreetSetPageState(HostChannel, navigator));
   const { items, allPassed } = state.record;
   return (
-    <PageShell title="一键回复语设置" onBack={state.back} showDivider={false}>
+    <PageShell title="一键回复语设置" back={state.back} showDivider={false}>
       <GreetMain>
         {!allPassed && <p class={styles.notice}>上传文字/语音/图片消息并通过审核后，才能使用一键回复</p>}
         {state.loading ? (

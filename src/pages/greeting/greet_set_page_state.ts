@@ -1,5 +1,5 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
-import { buildGreetListRoute } from '../../app/route_texts';
+import { buildGreetListRoute } from '../../platform/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
 import type { HostValue } from '../../platform/host_value';
 import { RecordPageState } from '../../platform/record_page_state';

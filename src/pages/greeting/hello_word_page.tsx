@@ -58,7 +58,7 @@ export function FlutterHelloWordPage() {
   const state = usePageState(() => new FlutterHelloWordPageState(HostChannel, navigator));
   const { tips, items } = state.record;
   return (
-    <PageShell title="常用语" onBack={state.back} showDivider={false}>
+    <PageShell title="常用语" back={state.back} showDivider={false}>
       <GreetMain>
         {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
         <div class={styles.body}>

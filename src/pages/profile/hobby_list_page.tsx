@@ -58,7 +58,7 @@ export function FlutterHobbyListPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterHobbyListPageState(HostChannel, navigator));
   return (
-    <PageShell title="兴趣爱好" onBack={state.back} showDivider={false} class={styles.page}>
+    <PageShell title="兴趣爱好" back={state.back} showDivider={false} class={styles.page}>
       {state.loading ? (
         <HostLoading />
       ) : (

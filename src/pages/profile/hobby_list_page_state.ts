@@ -1,4 +1,4 @@
-import { buildHobbyTagsRoute } from '../../app/route_texts';
+import { buildHobbyTagsRoute } from '../../platform/route_texts';
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';

@@ -13,7 +13,7 @@ export function FlutterHobbyTagsPage(props: FlutterHobbyTagsPageProps) {
   const state = usePageState(() => new FlutterHobbyTagsPageState(HostChannel, navigator, props));
   const category = state.category;
   return (
-    <PageShell title={state.title} onBack={state.back} showDivider={false} class={styles.page}>
+    <PageShell title={state.title} back={state.back} showDivider={false} class={styles.page}>
       {state.loading ? (
         <HostLoading />
       ) : (

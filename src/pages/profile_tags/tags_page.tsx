@@ -12,7 +12,7 @@ export function FlutterTagsPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterTagsPageState(HostChannel, navigator));
   return (
-    <PageShell title="我的标签" onBack={state.back} showDivider={false} class={styles.page}>
+    <PageShell title="我的标签" back={state.back} showDivider={false} class={styles.page}>
       {state.loading ? (
         <HostLoading />
       ) : (

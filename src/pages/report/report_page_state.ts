@@ -1,5 +1,5 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
-import { buildReportListRoute } from '../../app/route_texts';
+import { buildReportListRoute } from '../../platform/route_texts';
 import { logDiagnostic } from '../../platform/log';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';

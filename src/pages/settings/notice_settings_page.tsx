@@ -56,7 +56,7 @@ export function FlutterNoticeSettingsPage() {
   const [messageRing, messageVibrate, callRing, callVibrate, bannerNotice] = state.info.items;
 
   return (
-    <SettingsPageShell title="消息提醒" onBack={state.back}>
+    <SettingsPageShell title="消息提醒" back={state.back}>
       {state.loading ? (
         <HostLoading />
       ) : (

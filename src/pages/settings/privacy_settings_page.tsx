@@ -13,7 +13,7 @@ export function FlutterPrivacySettingsPage() {
   const state = usePageState(() => new FlutterPrivacySettingsPageState(HostChannel, navigator));
   const info = state.view;
   return (
-    <SettingsPageShell title={info.pageTitle} onBack={state.back}>
+    <SettingsPageShell title={info.pageTitle} back={state.back}>
       {state.loading ? (
         <HostLoading />
       ) : (

@@ -55,7 +55,7 @@ export function FlutterSetChargePage() {
   const flip = (...args: Parameters<typeof state.handleSwitchTap>) => void state.handleSwitchTap(...args);
 
   return (
-    <SettingsPageShell title="收费设置" onBack={state.back} showDivider>
+    <SettingsPageShell title="收费设置" back={state.back} showDivider>
       {state.loading ? (
         <HostLoading />
       ) : (

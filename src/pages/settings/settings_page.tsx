@@ -25,7 +25,7 @@ export function FlutterSettingsPage() {
   const state = usePageState(() => new FlutterSettingsPageState(HostChannel, navigator));
   const info = state.view;
   return (
-    <SettingsPageShell title={info.pageTitle} onBack={state.back}>
+    <SettingsPageShell title={info.pageTitle} back={state.back}>
       {state.loading ? (
         <HostLoading />
       ) : (

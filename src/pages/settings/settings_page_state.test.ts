@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import { buildPageState } from '../../../tests/unit/page_harness';
-import { buildAgreementWebRoute } from '../../app/route_texts';
+import { buildAgreementWebRoute } from '../../platform/route_texts';
 import { FlutterSettingsPageState, type SettingsRow } from './settings_page_state';
 
 const FULL = {

@@ -1,4 +1,4 @@
-import { buildAgreementWebRoute } from '../../app/route_texts';
+import { buildAgreementWebRoute } from '../../platform/route_texts';
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { HostValue } from '../../platform/host_value';
 import { SettingsPageInfo } from '../../models/settings_page_info';

@@ -35,7 +35,7 @@ export function DangerButton({ onTap }: { onTap: () => void }) {
 
 export interface SettingsPageShellProps {
   title: string;
-  onBack: () => void;
+  back: () => void;
   showDivider?: boolean;
   children?: ComponentChildren;
 }

@@ -1,5 +1,6 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
-import { textForm, type HostMap } from '../../platform/host_value';
+import type { HostMap } from '../../platform/host_value';
+import { textForm } from '../../utils/readers';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
 import { readStrictBool } from '../../utils/readers';

@@ -18,7 +18,7 @@ import {
   PackHistoryTile,
 } from './knapsack_pieces';
 import { showPackPreviewDialog } from './knapsack_preview_dialog';
-import { HostLoading, SegmentedTabs } from './target_pieces';
+import { SegmentedTabs } from './target_pieces';
 import { textOf } from './target_readers';
 import styles from './knapsack_page.module.css';
 
@@ -127,7 +127,7 @@ export function FlutterKnapsackPage() {
       <PackCategoryStrip categories={PACK_CATEGORIES} selectedIndex={state.categoryIndex} onSelect={state.selectCategory} />
       <SegmentedTabs labels={state.tabLabels} selectedIndex={state.sectionIndex} onSelect={state.selectSection} />
       <main class={styles.content} data-category={state.category.key} data-section={state.section}>
-        {state.loading ? <HostLoading /> : buildPackContent(state)}
+        {buildPackContent(state)}
         {state.shouldShowPackAction && (
           <div class={styles.actionBar}>
             <PackBottomActionButton

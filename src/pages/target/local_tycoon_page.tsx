@@ -20,7 +20,7 @@ export function FlutterLocalTycoonPage() {
   const state = usePageState(() => new FlutterLocalTycoonPageState(HostChannel, navigator));
   const summary = state.summary;
   return (
-    <PageShell title="土豪等级" onBack={state.back}>
+    <PageShell title="土豪等级" back={state.back}>
       {state.loading ? (
         <HostLoading />
       ) : (

@@ -42,17 +42,22 @@ describe('FlutterMyCardPageState', () => {
     state.start();
     await flush();
     expect(host.callsOf('loadMyCards')[0].args).toBeUndefined();
-    expect(state.loading).toBe(false);
-    expect(state.items.map((item) => item.name)).toEqual(['a', 'b']);
+    expect(state.list.status).toBe('ready');
+    expect(state.list.items.map((item) => item.name)).toEqual(['a', 'b']);
   });
 
-  it('keeps loading after a failed load', async () => {
+  it('shows the failure state after a failed load, and loads again on retry', async () => {
     expectDiagnostics('Failed to load my cards: ');
     const host = new FakeHost({ loadMyCards: { error: 'offline' } });
     const navigator = new NavigatorState((settings) => new PageRoute(settings, () => null), []);
     const state = new FlutterMyCardPageState(host.bridge(), navigator);
     state.start();
     await flush();
-    expect(state.loading).toBe(true);
+    expect([state.list.status, state.list.items]).toEqual(['failed', []]);
+    host.script({ loadMyCards: JSON.stringify({ items: [{ name: 'a' }] }) });
+    state.list.retry();
+    await flush();
+    expect(state.list.items.map((item) => item.name)).toEqual(['a']);
+    expect(host.callsOf('loadMyCards')).toHaveLength(2);
   });
 });

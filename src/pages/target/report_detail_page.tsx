@@ -14,7 +14,7 @@ export function FlutterReportDetailPage({ reportId }: { reportId: string }) {
   const report = state.report;
   const status = reportFields(report).status;
   return (
-    <PageShell title="举报详情" onBack={state.back}>
+    <PageShell title="举报详情" back={state.back}>
       {state.loading ? (
         <HostLoading />
       ) : (

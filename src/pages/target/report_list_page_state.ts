@@ -1,5 +1,5 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
-import { buildReportDetailRoute } from '../../app/route_texts';
+import { buildReportDetailRoute } from '../../platform/route_texts';
 import type { HostMap } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';

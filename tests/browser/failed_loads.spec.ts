@@ -1,0 +1,18 @@
+import { test } from '@playwright/test';
+import { expectFailedLoadThenRetry, type FailedLoadCase } from './failed_load';
+
+/** Every route that loads when it opens: a failed first load shows the failure slot, a retry draws the page. */
+const CASES: readonly FailedLoadCase[] = [
+  {
+    route: '/about',
+    method: 'getAboutInfo',
+    drawn: (page) => page.getByText('当前版本 V3.8.2'),
+    absent: ['检查更新', '《用户协议》'],
+  },
+];
+
+for (const failing of CASES) {
+  test(`${failing.route}: a failed first load shows the failure slot; a retry asks again and draws the page`, async ({ page }) => {
+    await expectFailedLoadThenRetry(page, failing);
+  });
+}
