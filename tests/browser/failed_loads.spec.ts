@@ -1,8 +1,30 @@
-import { test } from '@playwright/test';
-import { expectFailedLoadThenRetry, type FailedLoadCase } from './failed_load';
+import { test, type Page } from '@playwright/test';
+import { expectFailedLaterPageThenRetry, expectFailedLoadThenRetry, type FailedLoadCase } from './failed_load';
+
+const switches = (page: Page) => page.getByRole('switch');
 
 /** Every route that loads when it opens: a failed first load shows the failure slot, a retry draws the page. */
 const CASES: readonly FailedLoadCase[] = [
+  {
+    route: '/settings',
+    method: 'getSettingsInfo',
+    drawn: (page) => page.getByRole('button', { name: '关于微光' }),
+    absent: ['黑名单管理', '退出登录'],
+  },
+  { route: '/privacy-settings', method: 'getPrivacySettingsInfo', drawn: switches, absent: ['读取剪切板'] },
+  { route: '/notice-settings', method: 'getNoticeSettingsInfo', drawn: switches },
+  {
+    route: '/set-charge',
+    method: 'loadSetChargeInfo',
+    drawn: (page) => page.getByText('私聊价格'),
+    absent: ['免费', '如何提升魅力等级'],
+  },
+  {
+    route: '/black-list',
+    method: 'loadBlackList',
+    drawn: (page) => page.locator('[data-uid]'),
+    absent: ['暂无数据，下拉屏幕刷新'],
+  },
   {
     route: '/about',
     method: 'getAboutInfo',
@@ -16,3 +38,13 @@ for (const failing of CASES) {
     await expectFailedLoadThenRetry(page, failing);
   });
 }
+
+test('/black-list: a failed next page shows the retry row; scrolling asks nothing, a tap asks again', async ({ page }) => {
+  await expectFailedLaterPageThenRetry(page, {
+    route: '/black-list',
+    method: 'loadBlackList',
+    scroller: (p) => p.getByTestId('pull-to-refresh'),
+    rows: (p) => p.locator('[data-uid]'),
+    counts: [12, 24],
+  });
+});

@@ -10,9 +10,9 @@ export type PrivacySwitchKey = 'wealthCharm' | 'giftWall' | 'avSwitch' | 'readCo
 export class FlutterPrivacySettingsPageState extends RecordPageState<PrivacySettingsInfo> {
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
   ) {
-    super(PrivacySettingsInfo.fromMap, 'load privacy settings info');
+    super(PrivacySettingsInfo.fromMap, 'load privacy settings info', { host, navigator });
   }
 
   protected fetchRecord(): Promise<HostValue> {
@@ -38,7 +38,5 @@ export class FlutterPrivacySettingsPageState extends RecordPageState<PrivacySett
     });
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -22,7 +22,7 @@ export class FlutterSettingsPageState extends RecordPageState<SettingsPageInfo> 
     private readonly navigator: NavigatorState,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super(SettingsPageInfo.fromMap, 'load settings info');
+    super(SettingsPageInfo.fromMap, 'load settings info', { host, navigator });
   }
 
   protected fetchRecord(): Promise<HostValue> {
@@ -73,9 +73,7 @@ export class FlutterSettingsPageState extends RecordPageState<SettingsPageInfo> 
   }
 
   /** Back from the settings list always leaves the container. */
-  readonly back = (): void => {
-    void this.run('close page', () => this.host.closePage());
-  };
+  readonly back = this.backAction(() => this.host.closePage());
 
   get rows(): SettingsRow[] {
     const info = this.view;
