@@ -26,6 +26,24 @@ const CASES: readonly FailedLoadCase[] = [
     absent: ['暂无数据，下拉屏幕刷新'],
   },
   {
+    route: '/account-details',
+    method: 'loadAccountDetails',
+    drawn: (page) => page.getByText('充值金币'),
+    absent: ['暂无数据'],
+  },
+  {
+    route: '/income-list',
+    method: 'loadIncomeRecords',
+    drawn: (page) => page.getByText('视频通话收益'),
+    absent: ['暂无数据'],
+  },
+  {
+    route: '/integral-exchange?exchangeId=3',
+    method: 'loadIntegralExchangeInfo',
+    drawn: (page) => page.getByText('税费18.00元（消耗3000积分）'),
+    absent: ['提现方式', '确定', '0.00'],
+  },
+  {
     route: '/about',
     method: 'getAboutInfo',
     drawn: (page) => page.getByText('当前版本 V3.8.2'),

@@ -368,7 +368,7 @@ const pages: Array<RacePage<PageState>> = [
     actions: [
       { name: 'refresh', run: (s) => s.loadPage(true) },
       { name: 'load more', run: (s) => s.loadPage(false) },
-      { name: 'back', run: (s) => s.handleBack() },
+      { name: 'back', run: (s) => s.back() },
     ],
     answers: { loadAccountDetails: (_args, seq, sample) => withStampedRows(sample, seq, 'remark') },
     drawn: (s) => ({ items: s.list.items, loading: s.list.loading, more: s.list.loadingMore }),
@@ -399,7 +399,7 @@ const pages: Array<RacePage<PageState>> = [
       { name: 'refresh', run: (s) => s.refresh() },
       { name: 'load more', run: (s) => s.list.loadMore() },
       { name: 'follow first', run: (s) => (s.list.items[0] === undefined ? undefined : s.follow(s.list.items[0])) },
-      { name: 'back', run: (s) => s.handleBack() },
+      { name: 'back', run: (s) => s.back() },
     ],
     guards: [{ method: 'followFriend', key: byArg('uid') }],
     answers: { loadFriendList: (_args, seq, sample) => withStampedRows(sample, seq, 'nickname'), followFriend: () => true },
@@ -451,7 +451,7 @@ const pages: Array<RacePage<PageState>> = [
     actions: [
       { name: 'edit first', run: (s) => (s.items[0] === undefined ? undefined : s.setText(s.items[0], '12345')) },
       { name: 'save', run: (s) => s.save() },
-      { name: 'back', run: (s) => s.handleBack() },
+      { name: 'back', run: (s) => s.back() },
     ],
     guards: [{ method: 'saveMyContact' }],
     answers: { saveMyContact: () => true },
@@ -579,7 +579,7 @@ const pages: Array<RacePage<PageState>> = [
     create: ({ bridge }) => new FlutterEditTextPageState(bridge, { title: '昵称', value: 'a', isPassWordType: false, maxLen: 8 }, () => undefined),
     actions: [
       { name: 'type', run: (s) => s.handleTextChanged(`${s.value}b`) },
-      { name: 'finish', run: (s) => s.finishPage() },
+      { name: 'finish', run: (s) => s.back() },
     ],
     guards: [{ method: 'finishEditTextPage' }],
     drawn: (s) => s.value,

@@ -70,10 +70,10 @@ export class FlutterIncomeListPageState extends PageState {
   private drawn: { source: readonly IncomeRecordItem[]; tips: string; rows: IncomeRow[] } | null = null;
 
   constructor(
-    private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    host: HostChannelBridge,
+    navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
     const make = (type: IncomeType) =>
       new IncomeRecordState(host, type, () => this.mounted, () => this.redraw());
     this.states = { [EARNINGS]: make(EARNINGS), [WITHDRAWALS]: make(WITHDRAWALS) };
@@ -138,9 +138,7 @@ export class FlutterIncomeListPageState extends PageState {
     };
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 
   /** Rebuilt only when the records or the tips change, so that drawing stays cheap as the list grows. */
   private rowsOf(items: readonly IncomeRecordItem[], tips: string | null): IncomeRow[] {

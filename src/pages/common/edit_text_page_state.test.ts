@@ -26,7 +26,7 @@ describe('FlutterEditTextPageState', () => {
   ])('value %j edited to %j sends %j with changed %s', async (value, text, inputValue, changed) => {
     const { state, host, hideKeyboard } = setup({ value });
     state.handleTextChanged(text);
-    state.finishPage();
+    state.back();
     await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(1));
     expect(host.callsOf('finishEditTextPage')[0].args).toEqual({ inputValue, changed });
     expect(hideKeyboard).toHaveBeenCalled();
@@ -76,25 +76,25 @@ describe('FlutterEditTextPageState', () => {
     const logged = expectDiagnostics('Failed to finish edit text page: ');
     const { state, host } = setup();
     host.hold('finishEditTextPage');
-    state.finishPage();
-    state.finishPage();
+    state.back();
+    state.back();
     host.release('finishEditTextPage');
     await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(1));
-    state.finishPage();
+    state.back();
     await flushAnswers();
     expect(host.callsOf('finishEditTextPage')).toHaveLength(1);
 
     state.handleTextChanged('小红');
-    state.finishPage();
+    state.back();
     await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(2));
     expect(host.callsOf('finishEditTextPage')[1].args).toEqual({ inputValue: '小红', changed: true });
     await flushAnswers();
 
     host.script({ finishEditTextPage: { error: 'E_BUSY' } });
     state.handleTextChanged('小刚');
-    state.finishPage();
+    state.back();
     await vi.waitFor(() => expect(logged()).toHaveLength(1));
-    state.finishPage();
+    state.back();
     await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(4));
   });
 });

@@ -80,11 +80,11 @@ export class FlutterEditTextPageState extends PageState {
   };
 
   /**
-   * Hands the text to the host; the page stays where it is and the host closes it. A text is
+   * Back (the arrow, the system back and "完成" alike) hands the text to the host; the page stays where it is and the host closes it. A text is
    * handed over once: a burst of taps or backs sends one call, and after a successful one the
    * same text is not sent again; an edited text or a failed call lets the next one through.
    */
-  readonly finishPage = (): void => {
+  readonly back = (): void => {
     this.hideKeyboard();
     if (this.finishing || this.handedText === this.text) return;
     this.finishing = true;

@@ -31,7 +31,7 @@ export function FlutterMyContactPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterMyContactPageState(HostChannel, navigator));
   return (
-    <PageShell title="我的联系方式" back={state.handleBack}>
+    <PageShell title="我的联系方式" back={state.back}>
       {state.loading ? (
         <HostLoading />
       ) : (

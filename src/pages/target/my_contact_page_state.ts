@@ -5,7 +5,7 @@ import { PageState } from '../../platform/page_state';
 import type { ConfirmTexts } from '../../widgets/host_dialogs';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import type { TextInputFilter } from '../../widgets/text_field_rules';
-import { closeOrPop, decodeJsonMap, readInt, readMapItems, textOf, valueOf } from './target_readers';
+import { decodeJsonMap, readInt, readMapItems, textOf, valueOf } from './target_readers';
 
 export const CONTACT_MAX_LENGTH = 20;
 export const LEAVE_CONTACT_MESSAGE = '是否保存联系方式？';
@@ -56,7 +56,7 @@ export class FlutterMyContactPageState extends PageState {
     private readonly navigator: NavigatorState,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
@@ -95,15 +95,15 @@ export class FlutterMyContactPageState extends PageState {
   readonly save = (): Promise<void> =>
     this.oneAtATime('save', 'save my contact', async () => {
       const saved = await this.host.saveMyContact(this.entries.map((item) => item.toPayload()));
-      if (this.mounted && saved === true) await closeOrPop(this.host, this.navigator);
+      if (this.mounted && saved === true) await this.closeOrGoBack();
     });
 
   /** Asks every time, edited or not; only "不保存" or a dismissal leaves, without saving. */
-  readonly handleBack = (): void => {
+  readonly back = (): void => {
     void this.oneAtATime('leave', 'leave my contact', async () => {
       const stay = await this.dialogs.showHostConfirmDialog(this.navigator, LEAVE_CONTACT_MESSAGE, LEAVE_CONTACT_TEXTS);
       if (stay || !this.mounted) return;
-      await closeOrPop(this.host, this.navigator);
+      await this.closeOrGoBack();
     });
   };
 }
