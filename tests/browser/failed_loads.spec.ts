@@ -44,6 +44,12 @@ const CASES: readonly FailedLoadCase[] = [
     absent: ['提现方式', '确定', '0.00'],
   },
   {
+    route: '/friends',
+    method: 'loadFriendList',
+    drawn: (page) => page.getByRole('button', { name: /晚风吹过的街/ }),
+    absent: ['暂无数据'],
+  },
+  {
     route: '/about',
     method: 'getAboutInfo',
     drawn: (page) => page.getByText('当前版本 V3.8.2'),
@@ -63,6 +69,18 @@ test('/black-list: a failed next page shows the retry row; scrolling asks nothin
     method: 'loadBlackList',
     scroller: (p) => p.getByTestId('pull-to-refresh'),
     rows: (p) => p.locator('[data-uid]'),
+    counts: [12, 24],
+  });
+});
+
+test('/friends: a failed next page shows the retry row; scrolling asks nothing, a tap asks again', async ({ page }) => {
+  const scroller = (p: Page) => p.getByTestId('pull-to-refresh');
+  await expectFailedLaterPageThenRetry(page, {
+    route: '/friends?item=3',
+    method: 'loadFriendList',
+    scroller,
+    // Every row's name holds its user's number or age; the retry row's has no digit.
+    rows: (p) => scroller(p).getByRole('button', { name: /\d/ }),
     counts: [12, 24],
   });
 });

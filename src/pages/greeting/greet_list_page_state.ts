@@ -2,7 +2,7 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
 import { addLifecycleListener, type LifecycleState } from '../../platform/system';
-import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
+import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { GREET_KIND_IMAGE, GREET_KIND_TEXT } from './greeting_readers';
 import { GreetListPayload, imagePreview, type GreetItem } from './greet_list_records';
 
@@ -28,7 +28,7 @@ export class FlutterGreetListPageState extends PageState {
     private readonly dialogs: GreetingDialogs = greetingDialogs,
     private readonly lifecycle: LifecycleSource = addLifecycleListener,
   ) {
-    super();
+    super({ host, navigator });
     this.record = GreetListPayload.empty(kind);
   }
 
@@ -150,6 +150,6 @@ export class FlutterGreetListPageState extends PageState {
   /** The arrow and the system back: stop the voice, then go back or close the container. */
   readonly back = (): void => {
     this.stopVoice();
-    void this.run('go back', () => closeOrPop(this.host, this.navigator));
+    void this.run('go back', () => this.closeOrGoBack());
   };
 }

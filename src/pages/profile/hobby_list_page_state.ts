@@ -17,7 +17,7 @@ export class FlutterHobbyListPageState extends PageState {
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
@@ -62,7 +62,5 @@ export class FlutterHobbyListPageState extends PageState {
     });
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -33,11 +33,11 @@ export class FlutterHobbyTagsPageState extends PageState {
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
     private readonly props: FlutterHobbyTagsPageProps,
     now?: TapClock,
   ) {
-    super();
+    super({ host, navigator });
     this.taps = new TapHold(now);
     this.categoryNow = HobbyCategory.empty(props.title, props.type);
   }
@@ -99,9 +99,7 @@ export class FlutterHobbyTagsPageState extends PageState {
     return this.change(removeChoice(this.chosenHobbies, hobby.hoId, hobbyId));
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 
   private change(chosen: HobbyTag[]): Promise<void> {
     this.choose(chosen);

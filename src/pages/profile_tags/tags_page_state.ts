@@ -24,10 +24,10 @@ export class FlutterTagsPageState extends PageState {
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
     now?: TapClock,
   ) {
-    super();
+    super({ host, navigator });
     this.taps = new TapHold(now);
   }
 
@@ -77,9 +77,7 @@ export class FlutterTagsPageState extends PageState {
     return this.change(removeChoice(this.chosenTags, tag.tagId, tagId));
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 
   private change(chosen: ProfileTag[]): Promise<void> {
     this.choose(chosen);

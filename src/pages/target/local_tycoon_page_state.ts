@@ -3,7 +3,7 @@ import type { HostMap } from '../../platform/host_value';
 import { textForm } from '../../utils/readers';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import { closeOrPop, decodeJsonMap, firstPresent, readDouble, textOf, valueOf } from './target_readers';
+import { decodeJsonMap, firstPresent, readDouble, textOf, valueOf } from './target_readers';
 
 /** What the level page draws from the host's level answer. */
 export interface LevelSummary {
@@ -49,9 +49,9 @@ export class FlutterLocalTycoonPageState extends PageState {
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
@@ -76,7 +76,5 @@ export class FlutterLocalTycoonPageState extends PageState {
     });
   }
 
-  readonly back = (): void => {
-    void this.run('close page', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }

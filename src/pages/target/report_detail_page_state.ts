@@ -5,7 +5,7 @@ import { PageState } from '../../platform/page_state';
 import { addLifecycleListener, type LifecycleState } from '../../platform/system';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import { reportAgainArguments, reportFields, WITHDRAW_QUESTION, WITHDRAW_TEXTS } from './report_fields';
-import { closeOrPop, decodeJsonMap } from './target_readers';
+import { decodeJsonMap } from './target_readers';
 
 export type LifecycleSource = (listener: (state: LifecycleState) => void) => () => void;
 
@@ -22,7 +22,7 @@ export class FlutterReportDetailPageState extends PageState {
     private readonly dialogs: PageDialogs = hostDialogs,
     private readonly lifecycle: LifecycleSource = addLifecycleListener,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
@@ -80,7 +80,5 @@ export class FlutterReportDetailPageState extends PageState {
     void this.load();
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }
