@@ -24,6 +24,8 @@ export interface PageShellProps {
   onAction?: (() => void) | null;
   trailing?: ComponentChild | null;
   wideTrailing?: boolean;
+  /** Drawn first, behind the top bar and the body (a picture under a see-through part of the page). */
+  backdrop?: ComponentChild;
   /** Extra class for the page, e.g. another background. */
   class?: string;
   children?: ComponentChildren;
@@ -46,10 +48,11 @@ function body({ load, loading, children }: PageShellProps): ComponentChildren {
  * page state's arrow field), since it is registered as the page's back handler.
  */
 export function PageShell(props: PageShellProps) {
-  const { title, back, showDivider = true, class: className, load: _load, loading: _loading, children: _children, ...right } = props;
+  const { title, back, showDivider = true, backdrop, class: className, load: _load, loading: _loading, children: _children, ...right } = props;
   useBackHandler(back);
   return (
     <div class={`${styles.page} ${className ?? ''}`}>
+      {backdrop}
       <HostTopBar title={title} onBack={back} showDivider={showDivider} {...right} />
       <div class={styles.body}>{body(props)}</div>
     </div>

@@ -14,9 +14,9 @@ export interface FailedLoadCase {
   methods?: HostMethodTable;
 }
 
-/** The page's failure slot: the alert with its text and its retry control. */
-export const failureSlot = (page: Page): Locator => page.getByRole('alert').filter({ hasText: '加载失败' });
-export const retryControl = (page: Page): Locator => failureSlot(page).getByRole('button', { name: '点击重试' });
+/** The failure slot (on the page or within a part of it): the alert with its text and its retry control. */
+export const failureSlot = (scope: Page | Locator): Locator => scope.getByRole('alert').filter({ hasText: '加载失败' });
+export const retryControl = (scope: Page | Locator): Locator => failureSlot(scope).getByRole('button', { name: '点击重试' });
 
 /** A table whose `method` answers its call number `failing` (1 = the first) with an error reply, every other as the sample host. */
 export function failingCall(method: string, failing: number, methods: HostMethodTable = {}): HostMethodTable {

@@ -44,8 +44,7 @@ export function levelSummary(answer: HostMap): LevelSummary {
 
 /** The user's wealth level, read once from the host when the page opens. */
 export class FlutterLocalTycoonPageState extends PageState {
-  private answer: HostMap = {};
-  private loadingNow = true;
+  readonly level = this.loadable('load level info', async () => decodeJsonMap(await this.host.loadLevelInfo()));
 
   constructor(
     private readonly host: HostChannelBridge,
@@ -55,25 +54,15 @@ export class FlutterLocalTycoonPageState extends PageState {
   }
 
   override start(): void {
-    void this.load();
+    void this.level.load();
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.level.status === 'loading';
   }
 
   get summary(): LevelSummary {
-    return levelSummary(this.answer);
-  }
-
-  load(): Promise<void> {
-    return this.run('load level info', async () => {
-      const answer = decodeJsonMap(await this.host.loadLevelInfo());
-      if (!this.mounted) return;
-      this.answer = answer;
-      this.loadingNow = false;
-      this.redraw();
-    });
+    return levelSummary(this.level.value ?? {});
   }
 
   readonly back = this.backAction();

@@ -104,12 +104,12 @@ describe('FlutterMyContactPageState', () => {
     expect(saved()).toEqual([[]]);
   });
 
-  it('keeps loading when the load fails', async () => {
+  it('shows the failure state when the load fails, with no field to save', async () => {
     expectDiagnostics('Failed to load my contact: ');
     const { state } = setup(false, { loadMyContact: { error: 'offline' } });
     state.start();
     await flush();
-    expect(state.loading).toBe(true);
+    expect([state.loading, state.contact.status, state.items]).toEqual([false, 'failed', []]);
   });
 
   it('sends one request for two quick taps', async () => {

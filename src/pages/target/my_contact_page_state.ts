@@ -48,8 +48,10 @@ export class ContactEditItem {
 
 /** The user's contact details as the host lists them, edited and sent back whole on "提交". */
 export class FlutterMyContactPageState extends PageState {
-  private entries: readonly ContactEditItem[] = [];
-  private loadingNow = true;
+  /** The entries being edited, as the host listed them. */
+  readonly contact = this.loadable('load my contact', async () =>
+    readMapItems(decodeJsonMap(await this.host.loadMyContact()).items).map((map) => ContactEditItem.fromMap(map)),
+  );
 
   constructor(
     private readonly host: HostChannelBridge,
@@ -60,30 +62,19 @@ export class FlutterMyContactPageState extends PageState {
   }
 
   override start(): void {
-    void this.load();
+    void this.contact.load();
   }
 
   get items(): readonly ContactEditItem[] {
-    return this.entries;
+    return this.contact.value ?? [];
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.contact.status === 'loading';
   }
 
   get saving(): boolean {
     return this.isBusy('save');
-  }
-
-  load(): Promise<void> {
-    return this.run('load my contact', async () => {
-      const answer = decodeJsonMap(await this.host.loadMyContact());
-      const entries = readMapItems(answer.items).map((map) => ContactEditItem.fromMap(map));
-      if (!this.mounted) return;
-      this.entries = entries;
-      this.loadingNow = false;
-      this.redraw();
-    });
   }
 
   setText(item: ContactEditItem, text: string): void {
@@ -94,7 +85,7 @@ export class FlutterMyContactPageState extends PageState {
   /** Sends every entry, one save at a time; a true answer closes the page. A failed call frees the button. */
   readonly save = (): Promise<void> =>
     this.oneAtATime('save', 'save my contact', async () => {
-      const saved = await this.host.saveMyContact(this.entries.map((item) => item.toPayload()));
+      const saved = await this.host.saveMyContact(this.items.map((item) => item.toPayload()));
       if (this.mounted && saved === true) await this.closeOrGoBack();
     });
 
