@@ -77,6 +77,22 @@ const CASES: readonly FailedLoadCase[] = [
     drawn: (page) => page.getByText('夜空中最亮的星'),
     absent: ['撤诉', '问题未解决？继续举报'],
   },
+  { route: '/tags', method: 'loadProfileTags', drawn: (page) => page.getByText('旅行控'), absent: ['0/10'] },
+  { route: '/hobby-list', method: 'loadHobbyList', drawn: (page) => page.getByText('篮球') },
+  { route: '/hobby-tags?type=3&title=运动', method: 'loadHobbyTags', drawn: (page) => page.getByText('羽毛球'), absent: ['0/0'] },
+  {
+    route: '/greet-list?type=1',
+    method: 'loadGreetList',
+    drawn: (page) => page.getByText('你好呀，很高兴认识你，可以交个朋友吗？'),
+    absent: ['添加文字回复语'],
+  },
+  { route: '/greet-set', method: 'loadGreetSet', drawn: (page) => page.getByText('照片回复语') },
+  {
+    route: '/hello-word',
+    method: 'loadHelloWords',
+    drawn: (page) => page.getByText('在忙什么呢？有空一起聊聊天吧'),
+    absent: ['添加新的常用语'],
+  },
   {
     route: '/about',
     method: 'getAboutInfo',
