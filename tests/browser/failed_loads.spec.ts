@@ -94,6 +94,13 @@ const CASES: readonly FailedLoadCase[] = [
     absent: ['添加新的常用语'],
   },
   {
+    route: '/report?targetUserId=10086&scene=1',
+    method: 'loadReportReasons',
+    drawn: (page) => page.getByText('色情低俗'),
+    absent: ['内容描述：'],
+  },
+  { route: '/task-center', method: 'loadTaskCenter', drawn: (page) => page.getByText('完成一次视频聊天'), absent: ['每日任务'] },
+  {
     route: '/about',
     method: 'getAboutInfo',
     drawn: (page) => page.getByText('当前版本 V3.8.2'),
