@@ -1,4 +1,3 @@
-import { AnswerOrder } from './answer_order';
 import { Loadable, type LoadableOptions } from './loadable';
 import { describeError, logDiagnostic } from './log';
 import type { NavigatorState } from './navigator_state';
@@ -19,7 +18,6 @@ export abstract class PageState {
   private readonly listeners = new Set<() => void>();
   private readonly disposers: Array<() => void> = [];
   private readonly busyKeys = new Set<string>();
-  private readonly answerOrders = new Map<string, AnswerOrder>();
 
   /** `exit`: how the page leaves by the close-or-go-back rule (see `backAction`). */
   constructor(private readonly exit?: PageExit) {}
@@ -130,19 +128,5 @@ export abstract class PageState {
     return this.runThenSettle(name, action, () => {
       this.busyKeys.delete(key);
     });
-  }
-
-  /**
-   * For requests whose answers each replace the same thing (`key`), such as a record's load and its
-   * changes: call it when asking. The check it gives, called once the answer has come, is true when
-   * that answer may be applied (the page is still open and no answer to a request asked later has
-   * been applied) and then counts it as applied. So answers coming out of order never take the page
-   * back to an older state, while the first one to come is still shown until a newer one does.
-   */
-  protected answerInOrder(key: string): () => boolean {
-    const order = this.answerOrders.get(key) ?? new AnswerOrder();
-    this.answerOrders.set(key, order);
-    const ticket = order.ask();
-    return () => this.open && order.take(ticket);
   }
 }

@@ -7,25 +7,20 @@ export const PROFILE_SAMPLE_ROUTE = '/profile?userId=10001';
 
 /** The fallback home page: asks the host for its info once and shows it. */
 export class FlutterModuleHomePageState extends PageState {
-  private hostInfo: HostMap | null = null;
-  private answered = false;
+  private readonly hostInfo = this.loadable<HostMap | null>('load host info', () => this.host.getHostInfo());
 
   constructor(private readonly host: HostChannelBridge) {
     super();
   }
 
   override start(): void {
-    void this.run('load host info', async () => {
-      const info = await this.host.getHostInfo();
-      if (!this.mounted) return;
-      this.hostInfo = info;
-      this.answered = true;
-      this.redraw();
-    });
+    void this.hostInfo.load();
   }
 
+  /** The host's map once it has answered; the waiting line also after a failed request, which is not retried. */
   get hostInfoText(): string {
-    return this.answered ? `Host info: ${textForm(this.hostInfo)}` : 'Loading host info...';
+    const { value } = this.hostInfo;
+    return value === undefined ? 'Loading host info...' : `Host info: ${textForm(value)}`;
   }
 
   closePage(): Promise<void> {
