@@ -8,11 +8,14 @@ import { FlutterPrivacySettingsPageState } from '../pages/settings/privacy_setti
 import { FlutterSetChargePageState } from '../pages/settings/set_charge_page_state';
 import { FlutterSettingsPageState } from '../pages/settings/settings_page_state';
 import { askEarly, takeEarlyAnswer } from '../platform/early_answer';
-import type { RecordPageState } from '../platform/record_page_state';
+import type { PageState } from '../platform/page_state';
 import { FIRST_CALLS } from './first_calls';
 
 /** The page state of every path whose first call the entry sends. */
-const PAGES: Record<string, (env: PageEnv) => RecordPageState<unknown>> = {
+/** What the test reads of a page that shows one host record. */
+type RecordPage = PageState & { readonly loading: boolean; loadInfo(): Promise<void> };
+
+const PAGES: Record<string, (env: PageEnv) => RecordPage> = {
   '/settings': (env) => new FlutterSettingsPageState(env.bridge, env.navigator, env.dialogs),
   '/privacy-settings': (env) => new FlutterPrivacySettingsPageState(env.bridge, env.navigator),
   '/notice-settings': (env) => new FlutterNoticeSettingsPageState(env.bridge, env.navigator, env.dialogs),

@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { withoutPoisoning } from '../../tests/unit/hostile_values';
-import { buildRouteText, parseRoute } from './route_query';
+import { buildRouteText, parseRoute } from '../platform/route_query';
 import { ROUTE_TABLE, resolveRoute } from './routes';
 
 const PATHS = ['/', ...ROUTE_TABLE.map((row) => row.path)];

@@ -6,7 +6,7 @@ import {
   buildHelloWordEditRoute,
   buildHobbyTagsRoute,
   buildReportDetailRoute,
-} from './route_texts';
+} from '../platform/route_texts';
 import {
   normalizeRouteName,
   onGenerateInitialRoutes,

@@ -6,14 +6,14 @@ import { HomeRecommendWidgetsState } from '../pages/home/widgets/home_recommend_
 import { BootstrapPage } from './bootstrap_page';
 import { lazyPage } from './lazy_page';
 import { PageErrorBoundary } from './page_error_boundary';
-import { parseRoute, readBool, readInt, readIntOr, type ParsedRoute } from './route_query';
+import { parseRoute, readBool, readInt, readIntOr, type ParsedRoute } from '../platform/route_query';
 import {
   buildAgreementWebRoute,
   buildGreetListRoute,
   buildHelloWordEditRoute,
   buildHobbyTagsRoute,
   buildReportDetailRoute,
-} from './route_texts';
+} from '../platform/route_texts';
 import styles from './routes.module.css';
 
 type Query = ParsedRoute['query'];

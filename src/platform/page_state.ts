@@ -1,15 +1,26 @@
+import { Loadable, type LoadableOptions } from './loadable';
 import { describeError, logDiagnostic } from './log';
+import type { NavigatorState } from './navigator_state';
+
+/** What a page leaves by: the host's close-or-go-back rule on the page's navigator. */
+export interface PageExit {
+  host: { closeOrPop(navigator: NavigatorState, result?: unknown): Promise<void> };
+  navigator: NavigatorState;
+}
 
 /**
  * Logic of one open page: its record, flags and host calls. `mounted` turns false when the
- * page closes; every step that awaits the host checks it before changing anything.
+ * page closes; every step that awaits the host checks it before changing anything. What the page
+ * shows comes through `loadable`; the top bar's arrow and the system back run its `back`.
  */
 export abstract class PageState {
   private open = true;
   private readonly listeners = new Set<() => void>();
   private readonly disposers: Array<() => void> = [];
   private readonly busyKeys = new Set<string>();
-  private readonly answerOrders = new Map<string, { asked: number; applied: number }>();
+
+  /** `exit`: how the page leaves by the close-or-go-back rule (see `backAction`). */
+  constructor(private readonly exit?: PageExit) {}
 
   get mounted(): boolean {
     return this.open;
@@ -17,6 +28,38 @@ export abstract class PageState {
 
   /** Called once when the page has opened. */
   start(): void {}
+
+  /**
+   * A back action for the page's `back` field (which `PageShell` runs for the top bar's arrow and
+   * the system back): runs `how` as the action "go back"; the close-or-go-back rule with the
+   * page's exit unless given (a page that always closes the container or asks first says so).
+   *
+   * ```ts
+   * readonly back = this.backAction();
+   * readonly back = this.backAction(() => this.host.closePage());
+   * ```
+   */
+  protected backAction(how: () => Promise<void> = () => this.closeOrGoBack()): () => void {
+    return () => void this.run('go back', how);
+  }
+
+  /** The close-or-go-back rule with the page's exit; `result` goes to the screen below. */
+  protected closeOrGoBack(result?: unknown): Promise<void> {
+    if (this.exit === undefined) return Promise.resolve();
+    return this.exit.host.closeOrPop(this.exit.navigator, result);
+  }
+
+  /**
+   * A load of what the page shows, tied to this page: nothing is applied once it has closed, and
+   * every change redraws it (see `Loadable`).
+   */
+  protected loadable<V>(
+    name: string,
+    ask: () => Promise<V>,
+    options: Pick<LoadableOptions<V>, 'isEmpty' | 'onApply'> = {},
+  ): Loadable<V> {
+    return new Loadable({ name, ask, ...options, isOpen: () => this.mounted, onChange: () => this.redraw() });
+  }
 
   /** Asks the page to draw again (ignored after close). */
   protected redraw(): void {
@@ -85,23 +128,5 @@ export abstract class PageState {
     return this.runThenSettle(name, action, () => {
       this.busyKeys.delete(key);
     });
-  }
-
-  /**
-   * For requests whose answers each replace the same thing (`key`), such as a record's load and its
-   * changes: call it when asking. The check it gives, called once the answer has come, is true when
-   * that answer may be applied (the page is still open and no answer to a request asked later has
-   * been applied) and then counts it as applied. So answers coming out of order never take the page
-   * back to an older state, while the first one to come is still shown until a newer one does.
-   */
-  protected answerInOrder(key: string): () => boolean {
-    const order = this.answerOrders.get(key) ?? { asked: 0, applied: 0 };
-    this.answerOrders.set(key, order);
-    const ticket = ++order.asked;
-    return () => {
-      if (!this.open || ticket <= order.applied) return false;
-      order.applied = ticket;
-      return true;
-    };
   }
 }

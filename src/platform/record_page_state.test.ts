@@ -4,17 +4,19 @@ import { RecordPageState } from './record_page_state';
 
 class Probe extends RecordPageState<{ on: boolean }> {
   fetched: HostValue = { on: true };
+  private nextAsk: (() => Promise<HostValue>) | null = null;
 
   constructor() {
     super((answer) => ({ on: isHostMap(answer) && answer.on === true }), 'load probe');
   }
 
   protected fetchRecord(): Promise<HostValue> {
-    return Promise.resolve(this.fetched);
+    return this.nextAsk?.() ?? Promise.resolve(this.fetched);
   }
 
   load(ask: () => Promise<HostValue>): Promise<void> {
-    return this.loadRecord('load probe', ask);
+    this.nextAsk = ask;
+    return this.loadInfo();
   }
 
   change(ask: () => Promise<HostValue>): Promise<void> {

@@ -1,17 +1,18 @@
 import type { HostValue } from './host_value';
-import { PageState } from './page_state';
+import type { Loadable } from './loadable';
+import { PageState, type PageExit } from './page_state';
 
 const CHANGE = 'change';
-const RECORD = 'record';
 
 /**
- * A page that shows one host record: it loads the record once when it opens and sends one change
- * at a time, each change answered with the whole record again.
+ * A page that shows one host record: it loads the record when it opens and sends one change at a
+ * time, each change answered with the whole record again. The record drawn is `recordLoad`'s value;
+ * the view hands `recordLoad` to `PageShell`, which shows the failure slot when the first load failed.
  *
  * ```ts
  * class FlutterPrivacySettingsPageState extends RecordPageState<PrivacySettingsInfo> {
- *   constructor(private readonly host: HostChannelBridge, private readonly navigator: NavigatorState) {
- *     super(PrivacySettingsInfo.fromMap, 'load privacy settings info');
+ *   constructor(private readonly host: HostChannelBridge, navigator: NavigatorState) {
+ *     super(PrivacySettingsInfo.fromMap, 'load privacy settings info', { host, navigator });
  *   }
  *   protected fetchRecord(): Promise<HostValue> {
  *     return this.host.getPrivacySettingsInfo();
@@ -19,13 +20,13 @@ const RECORD = 'record';
  *   toggle(key: PrivacySwitchKey): Promise<void> {
  *     return this.changeRecord('toggle privacy switch', () => this.host.togglePrivacySwitch(key));
  *   }
- *   readonly back = (): void => void this.run('go back', () => this.host.closeOrPop(this.navigator));
  * }
  * ```
  */
 export abstract class RecordPageState<R> extends PageState {
-  private current: R;
-  private loadingNow = true;
+  private readonly defaults: R;
+  /** The load of the record (its status for `PageShell`, its retry). */
+  readonly recordLoad: Loadable<R>;
 
   /**
    * `read` turns a host answer (null and mistyped ones included) into the record; `loadName` names
@@ -33,10 +34,12 @@ export abstract class RecordPageState<R> extends PageState {
    */
   protected constructor(
     private readonly read: (answer: HostValue) => R,
-    private readonly loadName: string,
+    loadName: string,
+    exit?: PageExit,
   ) {
-    super();
-    this.current = read({});
+    super(exit);
+    this.defaults = read({});
+    this.recordLoad = this.loadable(loadName, async () => this.read(await this.fetchRecord()));
   }
 
   /** Asks the host for the record. */
@@ -44,22 +47,22 @@ export abstract class RecordPageState<R> extends PageState {
 
   /** Opening the page loads the record. */
   override start(): void {
-    void this.loadInfo();
+    void this.recordLoad.load();
   }
 
-  /** Loads the record once (see `loadRecord`). */
+  /** Loads the record again (after an action that changed it); an older load's answer is dropped. */
   loadInfo(): Promise<void> {
-    return this.loadRecord(this.loadName, () => this.fetchRecord());
+    return this.recordLoad.load({ restart: true });
   }
 
-  /** The record drawn: the host's last answer, or the defaults of an empty map until then. */
+  /** The host's last answer; the defaults of an empty map until one has come. */
   get record(): R {
-    return this.current;
+    return this.recordLoad.value ?? this.defaults;
   }
 
   /** True until the first load has answered or failed. */
   get loading(): boolean {
-    return this.loadingNow;
+    return this.recordLoad.status === 'loading';
   }
 
   /** True while a change is on its way; further changes are ignored meanwhile. */
@@ -68,36 +71,15 @@ export abstract class RecordPageState<R> extends PageState {
   }
 
   /**
-   * Load the record once: asks, takes the answer if the page is still open and no answer asked
-   * later (a change's) has replaced the record meanwhile, and ends loading whether it answered or
-   * failed (a failed load shows the defaults rather than a spinner forever).
-   */
-  protected loadRecord(name: string, ask: () => Promise<HostValue>): Promise<void> {
-    return this.runThenSettle(
-      name,
-      async () => {
-        const fresh = this.answerInOrder(RECORD);
-        const answer = await ask();
-        if (fresh()) this.current = this.read(answer);
-      },
-      () => {
-        this.loadingNow = false;
-      },
-    );
-  }
-
-  /**
    * One change at a time: ignored while another is on its way; the answer replaces the record
-   * (and ends loading) if the page is still open and no answer asked later has replaced it
-   * meanwhile; the flag is freed whether it answered or failed.
+   * if the page is still open and no answer asked later has replaced it meanwhile; the flag is
+   * freed whether it answered or failed. A failed change leaves the record as it was.
    */
   protected changeRecord(name: string, ask: () => Promise<HostValue>): Promise<void> {
     return this.oneAtATime(CHANGE, name, async () => {
-      const fresh = this.answerInOrder(RECORD);
-      const answer = await ask();
-      if (!fresh()) return;
-      this.current = this.read(answer);
-      this.loadingNow = false;
+      const fresh = this.recordLoad.inOrder();
+      const record = this.read(await ask());
+      if (fresh()) this.recordLoad.set(record);
     });
   }
 }

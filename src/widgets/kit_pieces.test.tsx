@@ -7,6 +7,7 @@ import { GlobalKey, PageRoute, type RouteSettings } from '../platform/routes';
 import { dispatchSystemBack } from '../platform/system';
 import { EmptyList } from './empty_list';
 import { HostLoading, LoadMoreFooter, Spinner } from './host_loading';
+import type { LoadStatus, LoadView } from '../platform/loadable';
 import { PageShell } from './page_shell';
 import { SwitchImage } from './switch_image';
 
@@ -61,11 +62,11 @@ describe('SwitchImage', () => {
 });
 
 describe('PageShell', () => {
-  function mount(onBack: () => void, showDivider?: boolean): NavigatorState {
+  function mount(onBack: () => void, showDivider?: boolean, load?: LoadView): NavigatorState {
     const key = new GlobalKey<NavigatorState>();
     const route = (settings: RouteSettings) =>
       new PageRoute(settings, () => (
-        <PageShell title="好友" onBack={onBack} showDivider={showDivider}>
+        <PageShell title="好友" back={onBack} showDivider={showDivider} load={load}>
           <p>body</p>
         </PageShell>
       ));
@@ -95,5 +96,26 @@ describe('PageShell', () => {
     mount(() => {}, showDivider);
     const header = document.querySelector('header');
     expect(header?.children).toHaveLength(drawn ? 3 : 2);
+  });
+
+  it.each<[LoadStatus, boolean, boolean, boolean]>([
+    ['loading', true, false, false],
+    ['failed', false, true, false],
+    ['ready', false, false, true],
+    ['empty', false, false, true],
+  ])('a load that is %s draws the spinner %s, the failure slot %s, the body %s', (status, spinner, failure, body) => {
+    expectDiagnostics('Failed to set system bars style: ', { optional: true });
+    const retry = vi.fn();
+    mount(() => {}, true, { status, retry });
+    expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
+    expect(screen.queryByRole('alert') !== null).toBe(failure);
+    expect(screen.queryByText('body') !== null).toBe(body);
+    if (!failure) return;
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    const control = screen.getByRole('button', { name: '点击重试' });
+    control.focus();
+    expect(document.activeElement).toBe(control);
+    fireEvent.click(control);
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,8 +5,9 @@ import type { PagedListView } from './paged_list_controller';
 
 afterEach(cleanup);
 
-function view(items: string[], flags: Partial<Pick<PagedListView<string>, 'loading' | 'loadingMore'>> = {}) {
-  return { items, loading: false, loadingMore: false, handleScroll: vi.fn(), ...flags };
+function view(items: string[], flags: Partial<Pick<PagedListView<string>, 'status' | 'footer'>> = {}) {
+  const status = items.length === 0 ? 'empty' : 'ready';
+  return { items, status, footer: 'none', retry: vi.fn(), retryMore: vi.fn(), handleScroll: vi.fn(), ...flags } satisfies PagedListView<string>;
 }
 
 function draw(list: PagedListView<string>, grid?: { columns: number }) {
@@ -27,7 +28,7 @@ const drawnItems = (container: Element) => [...container.querySelectorAll('[data
 // Drawing only the rows near the viewport needs layout: tests/browser/paged_list.spec.ts checks it.
 describe('PagedList', () => {
   it('shows the loading state while the first page of an empty list is on its way', () => {
-    draw(view([], { loading: true }));
+    draw(view([], { status: 'loading' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
@@ -41,7 +42,7 @@ describe('PagedList', () => {
   });
 
   it('draws every row of a short list in order, and the footer while more loads', () => {
-    const { container } = draw(view(['a', 'b', 'c'], { loadingMore: true }));
+    const { container } = draw(view(['a', 'b', 'c'], { footer: 'loading' }));
     expect(drawnItems(container)).toEqual(['a', 'b', 'c']);
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
   });
@@ -51,5 +52,23 @@ describe('PagedList', () => {
     const rows = [...container.querySelectorAll('[data-item]')].map((cell) => cell.closest('[style*="grid-template-columns"]'));
     expect(new Set(rows).size).toBe(3);
     expect(drawnItems(container)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+  });
+
+  it('shows the failure slot of a failed first load, never the empty state; its control retries', () => {
+    const list = view([], { status: 'failed' });
+    draw(list);
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(list.retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the retry row in place of the loading row after a failed next page; a tap asks again', () => {
+    const list = view(['a'], { footer: 'failed' });
+    draw(list);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(list.retryMore).toHaveBeenCalledTimes(1);
+    expect(list.retry).not.toHaveBeenCalled();
   });
 });

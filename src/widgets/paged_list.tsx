@@ -1,7 +1,9 @@
 /**
- * Draws a `PagedListController`: the loading state, the rows (or a grid), the empty state, the
- * load-more footer, optional pull-to-refresh, and the near-end check (within 120 of the end, on
- * every scroll, drag or wheel turn, even when the list is too short to scroll).
+ * Draws a `PagedListView` (a `PagedListController`, or an `AnswerList` of one answer): the loading
+ * state, the failure slot of a failed first load (its retry control; a pull retries too), the rows
+ * (or a grid), the empty state, the footer (the loading row, or the retry row of a failed next
+ * page), optional pull-to-refresh, and the near-end check (within 120 of the end, on every scroll,
+ * drag or wheel turn, even when the list is too short to scroll).
  *
  * Cost stays flat as the list grows: from `VIRTUALIZE_FROM` rows on, only the rows near the
  * viewport are in the document (measured as they are drawn, so rows may differ in height).
@@ -31,6 +33,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useRedraw } from '../platform/use_redraw';
 import { EmptyList } from './empty_list';
 import { HostLoading, LoadMoreFooter } from './host_loading';
+import { LoadFailure, LoadMoreRetry } from './load_failure';
 import type { PagedListView } from './paged_list_controller';
 import { PullToRefresh } from './pull_to_refresh';
 import { metricsOf } from './pull_to_refresh_scroll';
@@ -171,21 +174,29 @@ function Rows<T>(props: RowsProps<T>) {
   );
 }
 
+function Footer<T>({ list }: { list: PagedListView<T> }) {
+  if (list.footer === 'loading') return <LoadMoreFooter />;
+  if (list.footer === 'failed' && list.retryMore !== undefined) return <LoadMoreRetry onRetry={list.retryMore} />;
+  return null;
+}
+
 /** A paged list; see the file's header for its rules and an example. */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { list } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
-  if (list.loading && list.items.length === 0) return <>{props.loading ?? <HostLoading />}</>;
+  if (list.status === 'loading') return <>{props.loading ?? <HostLoading />}</>;
 
-  const content =
-    list.items.length === 0 ? (
-      (props.empty ?? <EmptyList text={props.emptyText ?? ''} />)
-    ) : (
+  let content: ComponentChild;
+  if (list.status === 'failed') content = <LoadFailure onRetry={list.retry} />;
+  else if (list.items.length === 0) content = props.empty ?? <EmptyList text={props.emptyText ?? ''} />;
+  else {
+    content = (
       <div class={`${styles.content} ${props.class ?? ''}`}>
         <Rows {...props} scroller={scroller} />
-        {list.loadingMore && <LoadMoreFooter />}
+        <Footer list={list} />
       </div>
     );
+  }
 
   if (props.onRefresh !== undefined) {
     return (
@@ -195,7 +206,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     );
   }
   const notify = () => {
-    if (scroller.current !== null) list.handleScroll(metricsOf(scroller.current));
+    if (scroller.current !== null) list.handleScroll?.(metricsOf(scroller.current));
   };
   return (
     <div

@@ -160,22 +160,66 @@ describe('PagedListController refreshing', () => {
 });
 
 describe('PagedListController failures and closing', () => {
-  it('frees the flag of a failed request, logs it, and lets the next one through', async () => {
+  it('a failed first page is failed until asked again, and logged', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { list, answer, fail, pages } = setup();
     void list.refresh();
     await fail(0);
-    expect([list.loading, list.refreshing]).toEqual([false, false]);
+    expect([list.status, list.loading, list.refreshing]).toEqual(['failed', false, false]);
+    list.handleScroll(END);
+    expect(pages).toEqual([0]);
+    list.retry();
+    expect(list.status).toBe('loading');
+    await answer(0, ['a']);
+    expect([list.status, list.items]).toEqual(['ready', ['a']]);
+    expect(String(warn.mock.calls[0][0])).toContain('Failed to load things: Error: offline');
+  });
+
+  it('a failed next page shows the retry row and is asked again only by retryMore, never on a scroll', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { list, answer, fail, pages } = setup();
+    void list.refresh();
+    await answer(0, ['a']);
+    list.handleScroll(END);
+    expect(list.footer).toBe('loading');
+    await fail(1);
+    expect([list.loadingMore, list.moreFailed, list.footer, list.status]).toEqual([false, true, 'failed', 'ready']);
+    list.handleScroll(END);
+    list.handleScroll(END);
+    expect(pages).toEqual([0, 1]);
+    list.retryMore();
+    expect(list.footer).toBe('loading');
+    await answer(1, ['b']);
+    expect([list.items, list.footer]).toEqual([['a', 'b'], 'none']);
+    expect(pages).toEqual([0, 1, 1]);
+  });
+
+  it.each<[string, boolean]>([
+    ['keeps the rows when a refresh fails', false],
+    ['is failed when a refresh that cleared the rows fails', true],
+  ])('%s', async (_name, clear) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { list, answer, fail } = setup();
+    void list.refresh();
+    await answer(0, ['a']);
+    void list.refresh({ restart: true, clear });
+    await fail(0);
+    expect(list.status).toBe(clear ? 'failed' : 'ready');
+    expect(list.items).toEqual(clear ? [] : ['a']);
+  });
+
+  it('a refresh clears the retry row of a failed next page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { list, answer, fail } = setup();
     void list.refresh();
     await answer(0, ['a']);
     list.handleScroll(END);
     await fail(1);
-    expect(list.loadingMore).toBe(false);
+    void list.refresh();
+    expect(list.footer).toBe('none');
+    await answer(0, ['a']);
     list.handleScroll(END);
-    await answer(1, ['b']);
-    expect(list.items).toEqual(['a', 'b']);
-    expect(pages).toEqual([0, 0, 1, 1]);
-    expect(String(warn.mock.calls[0][0])).toContain('Failed to load things: Error: offline');
+    expect(list.footer).toBe('loading');
   });
 
   it('applies nothing and draws nothing once the page has closed', async () => {

@@ -11,8 +11,10 @@
  *   one next-page request at a time, none while the first page is on its way or when has more is false.
  * - Every refresh starts a new generation; an answer of an older generation is dropped, so a late
  *   next page never lands behind a newer first page.
- * - Nothing is applied once `isOpen()` is false. A failed request frees its flag (and is logged),
- *   so the next pull or scroll can try again.
+ * - Nothing is applied once `isOpen()` is false. A failed request frees its flag and is logged.
+ *   A failed first page with no rows to show is `failed` (the list's failure slot; a pull or its
+ *   retry control asks again); a failed next page is `moreFailed` (the footer's retry row) and the
+ *   list asks for it again only through `retryMore`, never on a scroll.
  *
  * ```ts
  * readonly list = new PagedListController<HostMap>({
@@ -27,6 +29,7 @@
  * });
  * ```
  */
+import { Loadable, type LoadStatus, type LoadView } from '../platform/loadable';
 import { describeError, logDiagnostic } from '../platform/log';
 import { isNearEnd, type ScrollMetrics } from './pull_to_refresh_scroll';
 
@@ -71,51 +74,79 @@ export interface RefreshOptions {
   clear?: boolean;
 }
 
-/** What `PagedList` reads of a controller. */
-export interface PagedListView<T> {
+/** What the list's footer shows: nothing, the loading row, or the retry row of a failed next page. */
+export type ListFooter = 'none' | 'loading' | 'failed';
+
+/** What `PagedList` reads of a list. */
+export interface PagedListView<T> extends LoadView {
   readonly items: readonly T[];
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly handleScroll: (metrics: ScrollMetrics) => void;
+  readonly footer: ListFooter;
+  /** The near-end check on every scroll; a list from one answer has none. */
+  readonly handleScroll?: (metrics: ScrollMetrics) => void;
+  /** Asks again for the next page that failed (the footer's retry row). */
+  readonly retryMore?: () => void;
 }
 
 export class PagedListController<T, A extends PageAnswer<T> = PageAnswer<T>> implements PagedListView<T> {
   private list: readonly T[] = [];
-  private loadingNow = true;
-  private refreshingNow = false;
   private loadingMoreNow = false;
+  private moreFailedNow = false;
   private more = true;
   private next: number;
   private loadedOnce = false;
-  private generation = 0;
-  private moreRequest = 0;
-  private pendingRefresh: Promise<void> | null = null;
   private readonly firstPage: number;
   private readonly advance: AdvanceRule;
+  /** The first page: the list's status, and the order of every page's answer. */
+  private readonly first: Loadable<A>;
 
   constructor(private readonly options: PagedListOptions<T, A>) {
     this.firstPage = options.firstPage ?? 0;
     this.next = this.firstPage;
     this.advance = options.advance ?? nextPageWhenMore;
+    this.first = new Loadable<A>({
+      name: `load ${options.name}`,
+      ask: () => options.load(this.firstPage),
+      isOpen: options.isOpen,
+      onChange: options.onChange,
+      onApply: (answer) => this.take(this.firstPage, answer, true),
+    });
   }
 
   get items(): readonly T[] {
     return this.list;
   }
 
+  /** What the list shows: its loading state, the failure slot, the empty state or the rows. */
+  get status(): LoadStatus {
+    if (this.list.length > 0) return 'ready';
+    if (this.first.busy) return 'loading';
+    if (this.first.status === 'failed') return 'failed';
+    return this.loadedOnce ? 'empty' : 'loading';
+  }
+
   /** No items to show and a first page is on its way (the page shows its loading state). */
   get loading(): boolean {
-    return this.loadingNow;
+    return this.status === 'loading';
   }
 
   /** A first-page request is on its way. */
   get refreshing(): boolean {
-    return this.refreshingNow;
+    return this.first.busy;
   }
 
   /** A next-page request is on its way (the footer shows). */
   get loadingMore(): boolean {
     return this.loadingMoreNow;
+  }
+
+  /** The last next page failed; it is asked for again only by `retryMore`, never on a scroll. */
+  get moreFailed(): boolean {
+    return this.moreFailedNow;
+  }
+
+  get footer(): ListFooter {
+    if (this.loadingMoreNow) return 'loading';
+    return this.moreFailedNow ? 'failed' : 'none';
   }
 
   get hasMore(): boolean {
@@ -134,26 +165,38 @@ export class PagedListController<T, A extends PageAnswer<T> = PageAnswer<T>> imp
 
   /** Asks for the first page; resolves when it has answered (a call while one is on its way joins that one). */
   refresh({ restart = false, clear = false }: RefreshOptions = {}): Promise<void> {
-    if (this.refreshingNow && !restart && this.pendingRefresh !== null) return this.pendingRefresh;
-    const generation = ++this.generation;
-    this.refreshingNow = true;
+    if (this.first.busy && !restart) return this.first.load();
+    this.loadingMoreNow = false;
+    this.moreFailedNow = false;
     if (clear) this.list = [];
-    if (this.list.length === 0) this.loadingNow = true;
+    const pending = this.first.load({ restart, clear });
     this.changed();
-    const pending = this.request(this.firstPage, generation, true).finally(() => {
-      if (this.pendingRefresh === pending) this.pendingRefresh = null;
-    });
-    this.pendingRefresh = pending;
     return pending;
   }
 
-  /** Asks for the next page unless one is on its way, the first page is, or there is no more. */
+  /** The failure slot's retry control. */
+  readonly retry = (): void => {
+    void this.refresh();
+  };
+
+  /**
+   * Asks for the next page unless one is on its way, the first page is (or failed: it is asked
+   * again first), there is no more, or the last next page failed (only `retryMore` asks again).
+   */
   loadMore(): Promise<void> {
-    if (this.loadingNow || this.refreshingNow || this.loadingMoreNow || !this.more) return Promise.resolve();
+    const shown = this.status === 'ready' || this.status === 'empty';
+    if (!shown || this.first.busy || this.loadingMoreNow || this.moreFailedNow || !this.more) return Promise.resolve();
     this.loadingMoreNow = true;
     this.changed();
-    return this.request(this.next, this.generation, false);
+    return this.requestMore(this.next);
   }
+
+  /** The footer's retry row: asks again for the next page that failed. */
+  readonly retryMore = (): void => {
+    if (!this.moreFailedNow) return;
+    this.moreFailedNow = false;
+    void this.loadMore();
+  };
 
   /** The near-end check: within 120 of the end asks for the next page. */
   readonly handleScroll = (metrics: ScrollMetrics): void => {
@@ -166,44 +209,32 @@ export class PagedListController<T, A extends PageAnswer<T> = PageAnswer<T>> imp
     this.changed();
   }
 
-  private async request(page: number, generation: number, refresh: boolean): Promise<void> {
-    const request = refresh ? 0 : ++this.moreRequest;
+  private async requestMore(page: number): Promise<void> {
+    const fresh = this.first.inOrder();
     let answer: A;
     try {
       answer = await this.options.load(page);
     } catch (error: unknown) {
       logDiagnostic(`Failed to load ${this.options.name}: ${describeError(error)}`);
-      this.release(generation, refresh, request);
+      if (!this.options.isOpen() || !this.loadingMoreNow || this.first.busy) return;
+      this.loadingMoreNow = false;
+      this.moreFailedNow = true;
+      this.changed();
       return;
     }
-    if (!this.options.isOpen()) return;
-    if (generation !== this.generation || (!refresh && request !== this.moreRequest)) {
-      this.release(generation, refresh, request);
-      return;
-    }
-    this.list = refresh ? answer.items : [...this.list, ...answer.items];
-    this.more = answer.hasMore;
-    this.next = this.advance(page, answer.hasMore, this.next);
-    this.loadingNow = false;
-    this.refreshingNow = false;
-    this.loadingMoreNow = false;
-    this.loadedOnce = true;
-    this.options.onApply?.(answer, refresh);
+    if (!fresh()) return;
+    this.take(page, answer, false);
     this.changed();
   }
 
-  /** Frees the flag of a failed or dropped request, unless a newer request holds it by now. */
-  private release(generation: number, refresh: boolean, request: number): void {
-    if (!this.options.isOpen()) return;
-    if (refresh) {
-      if (generation !== this.generation) return;
-      this.refreshingNow = false;
-      this.loadingNow = false;
-    } else {
-      if (request !== this.moreRequest || !this.loadingMoreNow) return;
-      this.loadingMoreNow = false;
-    }
-    this.changed();
+  /** Applies one page's answer (the first page's replaces the items). */
+  private take(page: number, answer: A, refresh: boolean): void {
+    this.list = refresh ? answer.items : [...this.list, ...answer.items];
+    this.more = answer.hasMore;
+    this.next = this.advance(page, answer.hasMore, this.next);
+    this.loadingMoreNow = false;
+    this.loadedOnce = true;
+    this.options.onApply?.(answer, refresh);
   }
 
   private changed(): void {

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
-import { HostError } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
 import { holdTime, installClock, releaseTime, runTime } from './page_clock';
 import { MODULE_ORIGIN } from './servers';
@@ -170,9 +169,6 @@ const GARBAGE: Array<[string, () => HostValue]> = [
       logoBytes: 'iVBORw0KGgo=',
     }),
   ],
-  ['an error', () => {
-    throw new HostError('unavailable', 'about info is down');
-  }],
   ['null', () => null],
 ];
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { argOf, createSampleMethods, type HostMethodTable, type HostValue } from '../../dev/sample_host';
 import { openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { failingFirst, failureSlot } from './failed_load';
 import { gated, open as openWithSampleHost } from './open_with_sample_host';
 
 const list = (page: Page) => page.getByTestId('pull-to-refresh');
@@ -112,6 +113,16 @@ test('an empty list can be pulled by touch and then shows the rows', async ({ pa
   await host.waitForCall('loadBlackList', 2);
   expect(pagesAsked(host)).toEqual([0, 0]);
   await expect(row(page, '晚风吹过的街')).toBeVisible();
+});
+
+test('a pull on the failure slot of a failed first page asks again and draws the rows', async ({ page }) => {
+  const host = await openModule(page, { route: '/black-list', methods: failingFirst('loadBlackList') });
+  await expect(failureSlot(page)).toBeVisible();
+  await mousePull(page);
+  await host.waitForCall('loadBlackList', 2);
+  await expect(page.locator('[data-uid]')).toHaveCount(12);
+  await expect(failureSlot(page)).toHaveCount(0);
+  expect(pagesAsked(host)).toEqual([0, 0]);
 });
 
 test('a short drag does not refresh, and a tap on a row outside "移除" does nothing', async ({ page }) => {

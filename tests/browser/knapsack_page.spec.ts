@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { createSampleMethods, type HostMethodTable, type HostValue } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, settled, type ScriptedHost } from './harness';
+import { failureSlot } from './failed_load';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const actionButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -242,7 +243,7 @@ test('a short list and an empty one are pulled to reload', async ({ page }) => {
   expect(callsSince(host, mark)).toEqual([load('gift', 'history')]);
 });
 
-test('a failed load keeps the spinner; another category loads again', async ({ page }) => {
+test('a failed load shows the failure slot; another category loads again', async ({ page }) => {
   const sample = createSampleMethods().loadPackItems;
   let fail = true;
   const { host, errors } = await open(page, {
@@ -251,7 +252,8 @@ test('a failed load keeps the spinner; another category loads again', async ({ p
       return sample(args, context);
     },
   });
-  await expect(content(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await expect(failureSlot(content(page))).toBeVisible();
+  await expect(content(page).getByRole('progressbar')).toHaveCount(0);
   await expect(actionButton(page, '赠送')).toHaveCount(0);
   fail = false;
   await showCategory(page, '头像框');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { argOf, HostError, type HostMethodTable, type HostValue } from '../../dev/sample_host';
 import { markedShades, rowShades } from './drawn_lines';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { failureSlot } from './failed_load';
 
 const ROWS: Array<[title: string, key: string]> = [
   ['消息铃声', 'messageRing'],
@@ -68,13 +69,18 @@ test('draws values that are not real booleans as off', async ({ page }) => {
   expect(await states(page)).toEqual(['false', 'false', 'true', 'false', 'false']);
 });
 
-test('a failed first load shows every switch off instead of a spinner', async ({ page }) => {
-  await openNotice(page, {
-    getNoticeSettingsInfo: () => {
-      throw new HostError('offline', '网络不可用');
+test('a failed first load shows the failure slot, not a switch set to off and not a spinner', async ({ page }) => {
+  const host = await openModule(page, {
+    route: '/notice-settings',
+    methods: {
+      getNoticeSettingsInfo: () => {
+        throw new HostError('offline', '网络不可用');
+      },
     },
   });
-  expect(await states(page)).toEqual(['false', 'false', 'false', 'false', 'false']);
+  await host.waitForCall('getNoticeSettingsInfo');
+  await expect(failureSlot(page)).toBeVisible();
+  await expect(page.getByRole('switch')).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 

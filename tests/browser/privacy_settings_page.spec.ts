@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { failureSlot } from './failed_load';
 
 const WEALTH = '隐藏自己的土豪等级、魅力等级';
 const GIFTS = '隐藏自己收到的礼物列表';
@@ -133,18 +134,26 @@ test.describe('answers of the wrong kind', () => {
     avNoDisturbEnabled: '1',
     readClipboardEnabled: 0,
   };
-  const answers: Array<[string, HostValue]> = [
-    ['mistyped fields', garbage],
+  test('mistyped fields give the defaults', async ({ page }) => {
+    const { errors } = await openPrivacy(page, { getPrivacySettingsInfo: () => garbage });
+    await expect(page.getByRole('heading', { name: '隐私设置' })).toBeVisible();
+    const states = await page.getByRole('switch').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-checked')));
+    expect(states).toEqual(['false', 'false', 'false', 'true']);
+    expect(errors).toEqual([]);
+  });
+
+  const unreadable: Array<[string, HostValue]> = [
     ['a number instead of a map', 1],
     ['a list instead of a map', [garbage]],
   ];
-  for (const [name, answer] of answers) {
-    test(`${name} give the defaults`, async ({ page }) => {
-      const { errors } = await openPrivacy(page, { getPrivacySettingsInfo: () => answer });
+  for (const [name, answer] of unreadable) {
+    test(`${name} is a failed load: the failure slot, no switch`, async ({ page }) => {
+      const host = await openModule(page, { route: '/privacy-settings', methods: { getPrivacySettingsInfo: () => answer } });
+      await host.waitForCall('getPrivacySettingsInfo');
       await expect(page.getByRole('heading', { name: '隐私设置' })).toBeVisible();
-      const states = await page.getByRole('switch').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-checked')));
-      expect(states).toEqual(['false', 'false', 'false', 'true']);
-      expect(errors).toEqual([]);
+      await expect(failureSlot(page)).toBeVisible();
+      await expect(page.getByRole('switch')).toHaveCount(0);
     });
   }
 });
+

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HostError, type HostMethodTable, type HostValue } from '../../dev/sample_host';
 import { openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { failureSlot } from './failed_load';
 
 const priceRow = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
@@ -65,13 +66,18 @@ test('mistyped answers draw the empty record, and empty option lists open no pic
   expect(submits(host)).toEqual([]);
 });
 
-test('a failed first load shows the empty record instead of a spinner', async ({ page }) => {
-  await openCharge(page, {
-    loadSetChargeInfo: () => {
-      throw new HostError('offline', '网络不可用');
+test('a failed first load shows the failure slot, not a free price and not a spinner', async ({ page }) => {
+  const host = await openModule(page, {
+    route: '/set-charge',
+    methods: {
+      loadSetChargeInfo: () => {
+        throw new HostError('offline', '网络不可用');
+      },
     },
   });
-  await expect(priceRow(page, '私聊价格')).toHaveText(/免费/);
+  await host.waitForCall('loadSetChargeInfo');
+  await expect(failureSlot(page)).toBeVisible();
+  await expect(page.getByText('免费')).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { failureSlot } from './failed_load';
 
 const EMPTY_URLS = {
   pageTitle: '设置',
@@ -236,23 +237,30 @@ test.describe('answers of the wrong kind', () => {
     showRecordNumber: 'true',
     recordNumber: 12345,
   };
-  const answers: Array<[string, HostValue]> = [
-    ['mistyped fields', garbage],
+  test('mistyped fields give the defaults', async ({ page }) => {
+    const { errors } = await openSettings(page, { getSettingsInfo: () => garbage });
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(row(page, '收费设置')).toBeVisible();
+    await expect(row(page, '关于')).toBeVisible();
+    for (const absent of ['听筒模式', '推送']) await expect(toggle(page, absent)).toHaveCount(0);
+    for (const absent of ['美颜设置', '个人信息第三方共享清单', '个人信息收集与使用清单']) {
+      await expect(row(page, absent)).toHaveCount(0);
+    }
+    await expect(page.getByText('12345')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  const unreadable: Array<[string, HostValue]> = [
     ['a text instead of a map', '{"pageTitle":"x"}'],
     ['a list instead of a map', [garbage]],
   ];
-  for (const [name, answer] of answers) {
-    test(`${name} give the defaults`, async ({ page }) => {
-      const { errors } = await openSettings(page, { getSettingsInfo: () => answer });
+  for (const [name, answer] of unreadable) {
+    test(`${name} is a failed load: the failure slot, no row`, async ({ page }) => {
+      const host = await openModule(page, { route: '/settings', methods: { getSettingsInfo: () => answer } });
+      await host.waitForCall('getSettingsInfo');
       await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
-      await expect(row(page, '收费设置')).toBeVisible();
-      await expect(row(page, '关于')).toBeVisible();
-      for (const absent of ['听筒模式', '推送']) await expect(toggle(page, absent)).toHaveCount(0);
-      for (const absent of ['美颜设置', '个人信息第三方共享清单', '个人信息收集与使用清单']) {
-        await expect(row(page, absent)).toHaveCount(0);
-      }
-      await expect(page.getByText('12345')).toHaveCount(0);
-      expect(errors).toEqual([]);
+      await expect(failureSlot(page)).toBeVisible();
+      await expect(row(page, '黑名单管理')).toHaveCount(0);
     });
   }
 

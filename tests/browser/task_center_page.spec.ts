@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, settled, type ScriptedHost } from './harness';
+import { failureSlot } from './failed_load';
 
 async function openTasks(page: Page, methods: HostMethodTable = {}) {
   const errors: string[] = [];
@@ -116,7 +117,8 @@ for (const [name, answer] of UNUSABLE) {
   });
 }
 
-test('a failed load keeps the spinner', async ({ page }) => {
+test('a failed load shows the failure slot under the header, not a spinner', async ({ page }) => {
   await openTasks(page, { loadTaskCenter: () => Promise.reject(new Error('offline')) });
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(failureSlot(page)).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });

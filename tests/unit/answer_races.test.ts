@@ -354,7 +354,7 @@ const pages: Array<RacePage<PageState>> = [
       { name: 'back', run: (s) => s.back() },
     ],
     answers: { loadIncomeRecords: (_args, seq, sample) => withStampedRows(sample, seq, 'remark') },
-    drawn: (s) => ({ type: s.currentType, view: s.view.items, loading: s.view.loading, more: s.view.loadingMore }),
+    drawn: (s) => ({ type: s.currentType, view: s.view.items, status: s.view.status, footer: s.view.footer }),
     stamps: (s) => ({
       earnings: rowStamps(s.stateOf(EARNINGS).items.map((item) => ({ remark: item.remark })), 'remark'),
       withdrawals: rowStamps(s.stateOf(WITHDRAWALS).items.map((item) => ({ remark: item.remark })), 'remark'),
@@ -368,7 +368,7 @@ const pages: Array<RacePage<PageState>> = [
     actions: [
       { name: 'refresh', run: (s) => s.loadPage(true) },
       { name: 'load more', run: (s) => s.loadPage(false) },
-      { name: 'back', run: (s) => s.handleBack() },
+      { name: 'back', run: (s) => s.back() },
     ],
     answers: { loadAccountDetails: (_args, seq, sample) => withStampedRows(sample, seq, 'remark') },
     drawn: (s) => ({ items: s.list.items, loading: s.list.loading, more: s.list.loadingMore }),
@@ -399,7 +399,7 @@ const pages: Array<RacePage<PageState>> = [
       { name: 'refresh', run: (s) => s.refresh() },
       { name: 'load more', run: (s) => s.list.loadMore() },
       { name: 'follow first', run: (s) => (s.list.items[0] === undefined ? undefined : s.follow(s.list.items[0])) },
-      { name: 'back', run: (s) => s.handleBack() },
+      { name: 'back', run: (s) => s.back() },
     ],
     guards: [{ method: 'followFriend', key: byArg('uid') }],
     answers: { loadFriendList: (_args, seq, sample) => withStampedRows(sample, seq, 'nickname'), followFriend: () => true },
@@ -442,8 +442,8 @@ const pages: Array<RacePage<PageState>> = [
       { name: 'back', run: (s) => s.back() },
     ],
     answers: { loadGuardianList: (_args, seq, sample) => withStampedRows(sample, seq, 'nickname') },
-    drawn: (s) => ({ items: s.items, tab: s.tabIndex, loading: s.loading }),
-    stamps: (s) => ({ list: rowStamps(s.items, 'nickname') }),
+    drawn: (s) => ({ items: s.list.items, tab: s.tabIndex, status: s.list.status }),
+    stamps: (s) => ({ list: rowStamps(s.list.items, 'nickname') }),
   } satisfies RacePage<FlutterMineGuardianPageState>,
   {
     name: 'my contact',
@@ -451,7 +451,7 @@ const pages: Array<RacePage<PageState>> = [
     actions: [
       { name: 'edit first', run: (s) => (s.items[0] === undefined ? undefined : s.setText(s.items[0], '12345')) },
       { name: 'save', run: (s) => s.save() },
-      { name: 'back', run: (s) => s.handleBack() },
+      { name: 'back', run: (s) => s.back() },
     ],
     guards: [{ method: 'saveMyContact' }],
     answers: { saveMyContact: () => true },
@@ -579,7 +579,7 @@ const pages: Array<RacePage<PageState>> = [
     create: ({ bridge }) => new FlutterEditTextPageState(bridge, { title: '昵称', value: 'a', isPassWordType: false, maxLen: 8 }, () => undefined),
     actions: [
       { name: 'type', run: (s) => s.handleTextChanged(`${s.value}b`) },
-      { name: 'finish', run: (s) => s.finishPage() },
+      { name: 'finish', run: (s) => s.back() },
     ],
     guards: [{ method: 'finishEditTextPage' }],
     drawn: (s) => s.value,
@@ -614,7 +614,7 @@ const pages: Array<RacePage<PageState>> = [
     name: 'my cards',
     create: ({ bridge, navigator }) => new FlutterMyCardPageState(bridge, navigator),
     actions: [{ name: 'back', run: (s) => s.back() }],
-    drawn: (s) => ({ items: s.items, loading: s.loading }),
+    drawn: (s) => ({ items: s.list.items, status: s.list.status }),
   } satisfies RacePage<FlutterMyCardPageState>,
   {
     name: 'wealth level',

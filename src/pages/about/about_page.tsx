@@ -1,9 +1,9 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { AboutActionTile } from '../../widgets/about_action_tile';
 import { AboutHeader } from '../../widgets/about_header';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { FlutterAboutPageState } from './about_page_state';
 import styles from './about_page.module.css';
 
@@ -11,29 +11,25 @@ import styles from './about_page.module.css';
 export function FlutterAboutPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterAboutPageState(HostChannel, navigator));
-  useBackHandler(state.back);
   const info = state.view;
   return (
-    <div class={styles.page}>
-      <HostTopBar title={info.pageTitle} onBack={state.back} showDivider />
-      <div class={styles.body}>
-        <div class={styles.list}>
-          <AboutHeader
-            logoAsset={info.logoAsset}
-            logoBytes={info.logoBytes}
-            headline={info.takeOffTips}
-            versionText={info.versionText}
-            environmentText={info.environmentText}
-            showEnvironment={info.showEnvironment}
-            onLogoTap={state.onLogoTap}
-            onLogoLongPress={state.onLogoLongPress}
-          />
-          {state.rows.map((row) => (
-            <AboutActionTile key={row.label} text={row.label} onTap={row.onTap} />
-          ))}
-        </div>
-        <div class={styles.hiddenCorner} data-testid="about-hidden-corner" onClick={state.onHiddenMenuTap} />
+    <PageShell title={info.pageTitle} back={state.back} load={state.info} class={styles.page}>
+      <div class={styles.list}>
+        <AboutHeader
+          logoAsset={info.logoAsset}
+          logoBytes={info.logoBytes}
+          headline={info.takeOffTips}
+          versionText={info.versionText}
+          environmentText={info.environmentText}
+          showEnvironment={info.showEnvironment}
+          onLogoTap={state.onLogoTap}
+          onLogoLongPress={state.onLogoLongPress}
+        />
+        {state.rows.map((row) => (
+          <AboutActionTile key={row.label} text={row.label} onTap={row.onTap} />
+        ))}
       </div>
-    </div>
+      <div class={styles.hiddenCorner} data-testid="about-hidden-corner" onClick={state.onHiddenMenuTap} />
+    </PageShell>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, type FakeHost } from '../../../tests/unit/fake_host';
 import { buildPageState } from '../../../tests/unit/page_harness';
-import { buildAgreementWebRoute } from '../../app/route_texts';
+import { buildAgreementWebRoute } from '../../platform/route_texts';
 import { FlutterAboutPageState } from './about_page_state';
 
 const URLS = {
@@ -50,15 +50,24 @@ describe('FlutterAboutPageState record', () => {
     expect(state.view.versionText).toBe('V3.8.2');
   });
 
-  it.each([
-    ['a null answer', null],
-    ['an error', { error: 'boom' }],
-    ['a missing method', { notImplemented: true as const }],
-  ])('keeps the defaults and the five fixed rows after %s', async (_name, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { state } = await opened({ getAboutInfo: answer });
+  it('keeps the defaults and the five fixed rows after a null answer', async () => {
+    const { state } = await opened({ getAboutInfo: null });
+    expect(state.info.status).toBe('ready');
     expect(state.view.pageTitle).toBe('关于');
     expect(state.rows.map((r) => r.label)).toEqual(['《用户协议》', '《隐私政策》', '平台行为规范', '儿童个人信息保护协议', '检查更新']);
+  });
+
+  it.each([
+    ['an error', { error: 'boom' }],
+    ['a missing method', { notImplemented: true as const }],
+  ])('is failed after %s, and draws the record once a retry is answered', async (_name, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { host, state } = await opened({ getAboutInfo: answer });
+    expect(state.info.status).toBe('failed');
+    host.script({ getAboutInfo: { versionText: 'V3.8.2' } });
+    state.info.retry();
+    await flush();
+    expect([state.info.status, state.view.versionText]).toEqual(['ready', 'V3.8.2']);
   });
 
   it('puts the two streamer rows between the privacy policy and the platform rules', async () => {

@@ -1,8 +1,8 @@
-import { buildAgreementWebRoute } from '../../app/route_texts';
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import { AboutPageInfo } from '../../models/about_page_info';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
+import { buildAgreementWebRoute } from '../../platform/route_texts';
 
 /** The current time in whole milliseconds since the epoch. */
 export type Clock = () => number;
@@ -20,7 +20,8 @@ const DEFAULT_INFO = AboutPageInfo.fromMap({});
 
 /** The about page: the host's record, the document rows and the two hidden gestures. */
 export class FlutterAboutPageState extends PageState {
-  private info: AboutPageInfo = DEFAULT_INFO;
+  /** The host's record; the page shows it once it has come (`PageShell` draws the rest). */
+  readonly info = this.loadable('load about info', async () => AboutPageInfo.fromMap(await this.host.getAboutInfo()));
   private logoTapCount = 0;
   private logoSeriesStart = 0;
   private hiddenTapCount = 0;
@@ -30,20 +31,16 @@ export class FlutterAboutPageState extends PageState {
     private readonly navigator: NavigatorState,
     private readonly now: Clock = Date.now,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
-    void this.run('load about info', async () => {
-      const answer = await this.host.getAboutInfo();
-      if (!this.mounted) return;
-      this.info = AboutPageInfo.fromMap(answer);
-      this.redraw();
-    });
+    void this.info.load();
   }
 
+  /** The record drawn; its defaults (the top bar's title) until the host has answered. */
   get view(): AboutPageInfo {
-    return this.info;
+    return this.info.value ?? DEFAULT_INFO;
   }
 
   performAction(action: string): Promise<void> {
@@ -85,12 +82,10 @@ export class FlutterAboutPageState extends PageState {
     }
   };
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 
   get rows(): AboutRow[] {
-    const info = this.info;
+    const info = this.view;
     const rows: AboutRow[] = [];
     const document = (label: string, url: string, action: string) =>
       rows.push({ label, onTap: () => void this.openAgreement(url, action) });

@@ -25,7 +25,7 @@ export function FlutterAccountDetailsPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterAccountDetailsPageState(HostChannel, navigator));
   return (
-    <PageShell title="收支明细" onBack={state.handleBack} class={styles.page}>
+    <PageShell title="收支明细" back={state.back} class={styles.page}>
       <main class={styles.body}>
         {state.empty ? (
           <RecordsEmpty />

@@ -127,7 +127,7 @@ describe('FlutterAccountDetailsPageState back', () => {
     ['above another screen goes back', ['/settings', '/account-details'], ['/settings'], 0],
   ])('%s', async (_name, screens, left, closes) => {
     const { host, navigator, state } = setup(screens);
-    state.handleBack();
+    state.back();
     await flush();
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(left);
     expect(host.callsOf('closePage')).toHaveLength(closes);

@@ -20,7 +20,7 @@ export class FlutterAccountDetailsPageState extends PageState {
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
@@ -34,17 +34,15 @@ export class FlutterAccountDetailsPageState extends PageState {
 
   /** No entries once the first page has answered: the page shows "暂无数据" and asks for nothing more. */
   get empty(): boolean {
-    return !this.list.loading && this.list.items.length === 0;
+    return this.list.status === 'empty';
   }
 
   /** Goes back only when the screen below is not the root route; otherwise closes the container. */
-  readonly handleBack = (): void => {
-    void this.run('go back', async () => {
-      if (this.navigator.canPop() && this.host.getPreviousRouteSync() !== ROOT_ROUTE) {
-        this.navigator.pop();
-        return;
-      }
-      await this.host.closePage();
-    });
-  };
+  readonly back = this.backAction(async () => {
+    if (this.navigator.canPop() && this.host.getPreviousRouteSync() !== ROOT_ROUTE) {
+      this.navigator.pop();
+      return;
+    }
+    await this.host.closePage();
+  });
 }

@@ -64,7 +64,7 @@ export function FlutterIncomeListPage() {
   const state = usePageState(() => new FlutterIncomeListPageState(HostChannel, navigator));
   const tips = state.tipsShown;
   return (
-    <PageShell title="收益清单" onBack={state.back} class={styles.page}>
+    <PageShell title="收益清单" back={state.back} class={styles.page}>
       <main class={styles.body}>
         <div class={styles.tabs} role="tablist">
           <IncomeTab label="收益" selected={state.currentType === EARNINGS} onTap={() => state.switchTab(EARNINGS)} />

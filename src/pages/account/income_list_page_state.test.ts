@@ -71,7 +71,7 @@ describe('FlutterIncomeListPageState', () => {
     state.start();
     await answer(EARNINGS, pageOf('e', true));
     state.switchTab(WITHDRAWALS);
-    expect(state.view.loading).toBe(true);
+    expect(state.view.status).toBe('loading');
     await answer(WITHDRAWALS, pageOf('w', false));
     state.switchTab(EARNINGS);
     state.switchTab(WITHDRAWALS);

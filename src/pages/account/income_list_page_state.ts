@@ -70,10 +70,10 @@ export class FlutterIncomeListPageState extends PageState {
   private drawn: { source: readonly IncomeRecordItem[]; tips: string; rows: IncomeRow[] } | null = null;
 
   constructor(
-    private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    host: HostChannelBridge,
+    navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
     const make = (type: IncomeType) =>
       new IncomeRecordState(host, type, () => this.mounted, () => this.redraw());
     this.states = { [EARNINGS]: make(EARNINGS), [WITHDRAWALS]: make(WITHDRAWALS) };
@@ -116,8 +116,7 @@ export class FlutterIncomeListPageState extends PageState {
 
   /** No records once the tab's first page has answered: the page shows "暂无数据" and asks for nothing more. */
   get empty(): boolean {
-    const list = this.currentState.list;
-    return !list.loading && list.items.length === 0;
+    return this.currentState.list.status === 'empty';
   }
 
   /** The tips strip shows on the withdrawal tab only, and only with a text. */
@@ -128,18 +127,18 @@ export class FlutterIncomeListPageState extends PageState {
 
   /** The current tab's list as drawn: the tips row first when shown, then the records. */
   get view(): PagedListView<IncomeRow> {
-    const state = this.currentState;
+    const { list } = this.currentState;
     return {
-      items: this.rowsOf(state.items, this.tipsShown),
-      loading: state.list.loading,
-      loadingMore: state.loadingMore,
+      items: this.rowsOf(list.items, this.tipsShown),
+      status: list.status,
+      footer: list.footer,
+      retry: list.retry,
+      retryMore: list.retryMore,
       handleScroll: this.handleScroll,
     };
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 
   /** Rebuilt only when the records or the tips change, so that drawing stays cheap as the list grows. */
   private rowsOf(items: readonly IncomeRecordItem[], tips: string | null): IncomeRow[] {

@@ -2,7 +2,6 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { FormatUtils } from '../../utils/format_utils';
-import { HostLoading } from '../../widgets/host_loading';
 import { PageShell } from '../../widgets/page_shell';
 import { BANK_CARD_PAYOUT, FlutterIntegralExchangePageState } from './integral_exchange_page_state';
 import styles from './integral_exchange_page.module.css';
@@ -63,38 +62,35 @@ export function FlutterIntegralExchangePage({ exchangeId }: FlutterIntegralExcha
   return (
     <PageShell
       title="积分兑换"
-      onBack={state.back}
+      back={state.back}
+      load={state.offer}
       actionText="收益清单"
       onAction={() => void state.openIncomeList()}
       class={styles.page}
     >
-      {state.loading ? (
-        <HostLoading />
-      ) : (
-        <main class={styles.scroll}>
-          <p class={styles.label}>提现金额</p>
-          <p class={styles.amount}>
-            <span class={styles.currency}>￥</span>
-            <span class={styles.price}>{FormatUtils.formatMoney(info.price)}</span>
-          </p>
-          <p class={styles.taxes}>{`税费${info.taxes}元（消耗${info.score}积分）`}</p>
-          <h2 class={styles.methodTitle}>提现方式</h2>
-          <WithdrawTypeCard
-            subtitle={info.bankNo === '' ? '未绑定' : info.bankNo}
-            selected={state.payoutMethod === BANK_CARD_PAYOUT}
-            bound={info.hasBindBank}
-            onTap={() => void state.handleBankTap()}
-          />
-          <button
-            type="button"
-            class={`${styles.submit} ${state.submitting ? styles.submitting : ''}`}
-            aria-busy={state.submitting}
-            onClick={() => void state.submit()}
-          >
-            {state.submitting ? '提交中...' : '确定'}
-          </button>
-        </main>
-      )}
+      <main class={styles.scroll}>
+        <p class={styles.label}>提现金额</p>
+        <p class={styles.amount}>
+          <span class={styles.currency}>￥</span>
+          <span class={styles.price}>{FormatUtils.formatMoney(info.price)}</span>
+        </p>
+        <p class={styles.taxes}>{`税费${info.taxes}元（消耗${info.score}积分）`}</p>
+        <h2 class={styles.methodTitle}>提现方式</h2>
+        <WithdrawTypeCard
+          subtitle={info.bankNo === '' ? '未绑定' : info.bankNo}
+          selected={state.payoutMethod === BANK_CARD_PAYOUT}
+          bound={info.hasBindBank}
+          onTap={() => void state.handleBankTap()}
+        />
+        <button
+          type="button"
+          class={`${styles.submit} ${state.submitting ? styles.submitting : ''}`}
+          aria-busy={state.submitting}
+          onClick={() => void state.submit()}
+        >
+          {state.submitting ? '提交中...' : '确定'}
+        </button>
+      </main>
     </PageShell>
   );
 }

@@ -136,12 +136,12 @@ describe('FlutterIntegralExchangePageState', () => {
     expect(host.callsOf('submitIntegralExchange')).toHaveLength(2);
   });
 
-  it('keeps the loading indicator after a failed load, and then reacts to nothing', async () => {
+  it('shows the failure state after a failed load, and then reacts to nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state, others } = await opened({ loadIntegralExchangeInfo: { error: 'offline' } });
     await state.handleBankTap();
     await state.submit();
-    expect([state.loading, others()]).toEqual([true, []]);
+    expect([state.loading, state.offer.status, others()]).toEqual([false, 'failed', []]);
   });
 
   it('opens one income list at a time', async () => {

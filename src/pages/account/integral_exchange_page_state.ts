@@ -18,8 +18,10 @@ const EMPTY_INFO = IntegralExchangeInfo.fromMap({});
  * on the host's screen when none is bound) and submits once; a successful exchange closes the container.
  */
 export class FlutterIntegralExchangePageState extends PageState {
-  private info: IntegralExchangeInfo | null = null;
-  private loadingNow = true;
+  /** The host's offer; nothing reacts until it has come. */
+  readonly offer = this.loadable('load integral exchange info', async () =>
+    IntegralExchangeInfo.fromMap(await this.host.loadIntegralExchangeInfo(this.exchangeId)),
+  );
   private submittingNow = false;
   private bindingNow = false;
   private openingIncomeList = false;
@@ -30,20 +32,20 @@ export class FlutterIntegralExchangePageState extends PageState {
     private readonly navigator: NavigatorState,
     private readonly exchangeId: number,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
-    void this.loadInfo();
+    void this.offer.load();
   }
 
   /** The offer as drawn: zeros, "0.00" and no card until the host has answered. */
   get view(): IntegralExchangeInfo {
-    return this.info ?? EMPTY_INFO;
+    return this.offer.value ?? EMPTY_INFO;
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.offer.status === 'loading';
   }
 
   get submitting(): boolean {
@@ -54,21 +56,10 @@ export class FlutterIntegralExchangePageState extends PageState {
     return this.payout;
   }
 
-  /** A failed load keeps the loading indicator. */
-  loadInfo(): Promise<void> {
-    return this.run('load integral exchange info', async () => {
-      const info = IntegralExchangeInfo.fromMap(await this.host.loadIntegralExchangeInfo(this.exchangeId));
-      if (!this.mounted) return;
-      this.info = info;
-      this.loadingNow = false;
-      this.redraw();
-    });
-  }
-
   /** Selects the bound card, or opens the host's bind screen once and selects the card it returns. */
   readonly handleBankTap = (): Promise<void> => {
-    const info = this.info;
-    if (info === null || this.bindingNow) return Promise.resolve();
+    const info = this.offer.value;
+    if (info === undefined || this.bindingNow) return Promise.resolve();
     if (info.hasBindBank) {
       this.payout = BANK_CARD_PAYOUT;
       this.redraw();
@@ -84,17 +75,17 @@ export class FlutterIntegralExchangePageState extends PageState {
       }
       if (!this.mounted || answer === null) return;
       const bankNo = readText(asMap(answer).bankNo);
-      if (StringUtils.isEmpty(bankNo) || this.info === null) return;
-      this.info = this.info.copyWith(bankNo);
+      const shown = this.offer.value;
+      if (StringUtils.isEmpty(bankNo) || shown === undefined) return;
       this.payout = BANK_CARD_PAYOUT;
-      this.redraw();
+      this.offer.set(shown.copyWith(bankNo));
     });
   };
 
   /** One submission at a time; a failed one frees the button again. */
   readonly submit = (): Promise<void> => {
-    const info = this.info;
-    if (info === null || this.submittingNow) return Promise.resolve();
+    const info = this.offer.value;
+    if (info === undefined || this.submittingNow) return Promise.resolve();
     if (this.payout === NO_PAYOUT) return this.run('show payout toast', () => this.host.showToast(CHOOSE_PAYOUT_MESSAGE));
     this.submittingNow = true;
     this.redraw();
@@ -126,7 +117,5 @@ export class FlutterIntegralExchangePageState extends PageState {
     });
   };
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -9,7 +9,12 @@ export const STAR_COUNT = 5;
 
 /** The star rating after a video companion chat: asks the host once, sends only the number of stars. */
 export class FlutterCallFeedbackPageState extends PageState {
-  private answer: CallFeedbackInfo | null = null;
+  /** Asked once; a partner that cannot be rated (no data, or a failed request) makes the page leave. */
+  private readonly feedback = this.loadable('load call feedback info', async () => CallFeedbackInfo.fromMap(await this.askInfo()), {
+    onApply: (info) => {
+      if (!info.available) this.scheduleAfterFrame(() => this.back());
+    },
+  });
   private stars = 0;
   private submittingNow = false;
   private leaving = false;
@@ -23,12 +28,12 @@ export class FlutterCallFeedbackPageState extends PageState {
   }
 
   override start(): void {
-    void this.loadInfo();
+    void this.feedback.load();
   }
 
   /** The parsed answer; null while the host has not answered. */
   get info(): CallFeedbackInfo | null {
-    return this.answer;
+    return this.feedback.value ?? null;
   }
 
   get rating(): number {
@@ -39,18 +44,14 @@ export class FlutterCallFeedbackPageState extends PageState {
     return this.submittingNow;
   }
 
-  /** Asked once. A failed request counts as an answer without data, so the page leaves. */
-  private async loadInfo(): Promise<void> {
-    let value: unknown = null;
+  /** A failed request counts as an answer without data. */
+  private async askInfo(): Promise<unknown> {
     try {
-      value = await this.host.getCallFeedbackInfo();
+      return await this.host.getCallFeedbackInfo();
     } catch (error) {
       logDiagnostic(`Failed to load call feedback info: ${describeError(error)}`);
+      return null;
     }
-    if (!this.mounted) return;
-    this.answer = CallFeedbackInfo.fromMap(value);
-    this.redraw();
-    if (!this.answer.available) this.scheduleAfterFrame(() => this.back());
   }
 
   /** Star n (from 1) sets the rating to n. */

@@ -1,8 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { hideKeyboard, TextField } from '../../widgets/text_field';
 import { FlutterEditTextPageState } from './edit_text_page_state';
 import tap from '../../widgets/tap_area.module.css';
@@ -32,18 +31,18 @@ function ConfirmButton({ enabled, onTap }: { enabled: boolean; onTap: (() => voi
 export function FlutterEditTextPage(props: FlutterEditTextPageProps) {
   const state = usePageState(() => new FlutterEditTextPageState(HostChannel, props, hideKeyboard));
   const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  useBackHandler(state.finishPage);
   useLayoutEffect(() => {
     const end = field.current?.value.length ?? 0;
     field.current?.setSelectionRange(end, end);
   }, []);
   return (
-    <div class={styles.page}>
-      <HostTopBar
-        title={state.title}
-        onBack={state.finishPage}
-        trailing={<ConfirmButton enabled={state.canConfirm} onTap={state.canConfirm ? state.finishPage : null} />}
-      />
+    <PageShell
+      title={state.title}
+      back={state.back}
+      showDivider={false}
+      trailing={<ConfirmButton enabled={state.canConfirm} onTap={state.canConfirm ? state.back : null} />}
+      class={styles.page}
+    >
       <div class={styles.scroll}>
         <TextField
           class={styles.field}
@@ -60,6 +59,6 @@ export function FlutterEditTextPage(props: FlutterEditTextPageProps) {
           {state.counterText}
         </div>
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -25,7 +25,7 @@ describe('FlutterEditTextPageState', () => {
   ])('value %j edited to %j sends %j with changed %s', async (value, text, inputValue, changed) => {
     const { state, host, hideKeyboard } = setup({ value });
     state.handleTextChanged(text);
-    state.finishPage();
+    state.back();
     await vi.waitFor(() => expect(host.callsOf('finishEditTextPage')).toHaveLength(1));
     expect(host.callsOf('finishEditTextPage')[0].args).toEqual({ inputValue, changed });
     expect(hideKeyboard).toHaveBeenCalled();
@@ -76,24 +76,24 @@ describe('FlutterEditTextPageState', () => {
     const { state, host } = setup();
     const sent = () => host.callsOf('finishEditTextPage').map((c) => c.args);
     host.hold('finishEditTextPage');
-    state.finishPage();
-    state.finishPage();
-    state.finishPage();
+    state.back();
+    state.back();
+    state.back();
     await flushAnswers();
     expect(sent()).toHaveLength(1);
     host.release('finishEditTextPage');
     await flushAnswers();
 
-    state.finishPage();
+    state.back();
     await vi.waitFor(() => expect(sent()).toHaveLength(2));
     expect(sent()[1]).toEqual({ inputValue: '小明', changed: false });
     await flushAnswers();
 
     host.script({ finishEditTextPage: { error: 'E_BUSY' } });
     state.handleTextChanged('小刚');
-    state.finishPage();
+    state.back();
     await vi.waitFor(() => expect(logged()).toHaveLength(1));
-    state.finishPage();
+    state.back();
     await vi.waitFor(() => expect(sent()).toHaveLength(4));
     expect(sent()[3]).toEqual({ inputValue: '小刚', changed: true });
   });

@@ -79,12 +79,12 @@ export class FlutterEditTextPageState extends PageState {
   };
 
   /**
-   * Hands the text to the host; the page stays where it is and the host closes it. While a
-   * hand-over is on its way, further taps and backs send nothing (a burst sends one call); once
+   * Back (the arrow, the system back and "完成" alike) hands the text to the host; the page stays where it is and the host closes it.
+   * While a hand-over is on its way, further taps and backs send nothing (a burst sends one call); once
    * it is answered, the next one sends again, the same text included: a host may answer and keep
    * the page open (refusing the text with a toast of its own).
    */
-  readonly finishPage = (): void => {
+  readonly back = (): void => {
     this.hideKeyboard();
     if (this.finishing) return;
     this.finishing = true;

@@ -2,7 +2,7 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
-import { BottomActionBar, GreetMain, HostLoading } from './greeting_pieces';
+import { BottomActionBar, GreetMain } from './greeting_pieces';
 import { GREET_KIND_IMAGE, GREET_KIND_VOICE, stripHtml } from './greeting_readers';
 import { FlutterGreetListPageState } from './greet_list_page_state';
 import { GreetImageList, GreetTextTile, GreetTextVoiceEmpty, GreetVoiceTile } from './greet_list_tiles';
@@ -14,7 +14,6 @@ export interface FlutterGreetListPageProps {
 
 function Body({ state }: { state: FlutterGreetListPageState }) {
   const { items } = state.payload;
-  if (state.loading) return <HostLoading />;
   if (state.kind === GREET_KIND_IMAGE) {
     return <GreetImageList items={items} onDelete={(item) => void state.delete(item)} onPreview={(item) => void state.preview(item)} />;
   }
@@ -40,7 +39,7 @@ export function FlutterGreetListPage({ type }: FlutterGreetListPageProps) {
   const state = usePageState(() => new FlutterGreetListPageState(HostChannel, navigator, type));
   const { title, tips } = state.payload;
   return (
-    <PageShell title={title} onBack={state.back} showDivider={false}>
+    <PageShell title={title} back={state.back} load={state.list} showDivider={false}>
       <GreetMain>
         {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
         <div class={styles.body}>

@@ -2,7 +2,7 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
 import { addLifecycleListener, type LifecycleState } from '../../platform/system';
-import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
+import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { GREET_KIND_IMAGE, GREET_KIND_TEXT } from './greeting_readers';
 import { GreetListPayload, imagePreview, type GreetItem } from './greet_list_records';
 
@@ -15,8 +15,11 @@ export type LifecycleSource = (listener: (state: LifecycleState) => void) => () 
  * the recorder.
  */
 export class FlutterGreetListPageState extends PageState {
-  private record: GreetListPayload;
-  private loadingNow = true;
+  private readonly empty: GreetListPayload;
+  /** The replies of the page's kind with the page's texts. */
+  readonly list = this.loadable('load greet list', async () =>
+    GreetListPayload.fromMap(await this.host.loadGreetList(this.kind), this.kind),
+  );
   private processingNow = false;
   private waitingForNativePage = false;
 
@@ -28,8 +31,8 @@ export class FlutterGreetListPageState extends PageState {
     private readonly dialogs: GreetingDialogs = greetingDialogs,
     private readonly lifecycle: LifecycleSource = addLifecycleListener,
   ) {
-    super();
-    this.record = GreetListPayload.empty(kind);
+    super({ host, navigator });
+    this.empty = GreetListPayload.empty(kind);
   }
 
   override start(): void {
@@ -38,12 +41,17 @@ export class FlutterGreetListPageState extends PageState {
     void this.load();
   }
 
+  /** What is drawn: the host's last answer, the kind's defaults (its title) until then. */
   get payload(): GreetListPayload {
-    return this.record;
+    return this.list.value ?? this.empty;
+  }
+
+  private get record(): GreetListPayload {
+    return this.payload;
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.list.status === 'loading';
   }
 
   get processing(): boolean {
@@ -54,23 +62,9 @@ export class FlutterGreetListPageState extends PageState {
     return this.processingNow ? '处理中...' : this.record.buttonText;
   }
 
-  /**
-   * A failed load ends the loading state and keeps what was shown; an answer to a load asked before
-   * the one shown now is dropped.
-   */
+  /** Loads the list again; a failed reload keeps what was shown, and an older load's answer is dropped. */
   load(): Promise<void> {
-    return this.runThenSettle(
-      'load greet list',
-      async () => {
-        const fresh = this.answerInOrder('list');
-        const answer = await this.host.loadGreetList(this.kind);
-        if (!fresh()) return;
-        this.record = GreetListPayload.fromMap(answer, this.kind);
-      },
-      () => {
-        this.loadingNow = false;
-      },
-    );
+    return this.list.load({ restart: true });
   }
 
   private lifecycleChanged(state: LifecycleState): void {
@@ -148,8 +142,8 @@ export class FlutterGreetListPageState extends PageState {
   }
 
   /** The arrow and the system back: stop the voice, then go back or close the container. */
-  readonly back = (): void => {
+  readonly back = this.backAction(() => {
     this.stopVoice();
-    void this.run('go back', () => closeOrPop(this.host, this.navigator));
-  };
+    return this.closeOrGoBack();
+  });
 }

@@ -6,7 +6,7 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
-import { GreetMain, HostLoading } from './greeting_pieces';
+import { GreetMain } from './greeting_pieces';
 import { cssColor, GREET_KIND_IMAGE, GREET_KIND_VOICE } from './greeting_readers';
 import type { GreetSetItem } from './greet_set_records';
 import { FlutterGreetSetPageState } from './greet_set_page_state';
@@ -39,18 +39,14 @@ export function FlutterGreetSetPage() {
   const state = usePageState(() => new FlutterGreetSetPageState(HostChannel, navigator));
   const { items, allPassed } = state.record;
   return (
-    <PageShell title="一键回复语设置" onBack={state.back} showDivider={false}>
+    <PageShell title="一键回复语设置" back={state.back} load={state.recordLoad} showDivider={false}>
       <GreetMain>
         {!allPassed && <p class={styles.notice}>上传文字/语音/图片消息并通过审核后，才能使用一键回复</p>}
-        {state.loading ? (
-          <HostLoading />
-        ) : (
-          <ul class={styles.list}>
-            {items.map((item, index) => (
-              <GreetSetTile key={index} item={item} onTap={() => void state.openList(item.kind)} />
-            ))}
-          </ul>
-        )}
+        <ul class={styles.list}>
+          {items.map((item, index) => (
+            <GreetSetTile key={index} item={item} onTap={() => void state.openList(item.kind)} />
+          ))}
+        </ul>
       </GreetMain>
     </PageShell>
   );

@@ -1,9 +1,9 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
-import { buildGreetListRoute } from '../../app/route_texts';
+import { buildGreetListRoute } from '../../platform/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
 import type { HostValue } from '../../platform/host_value';
 import { RecordPageState } from '../../platform/record_page_state';
-import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
+import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { greetKindWord } from './greeting_readers';
 import { GreetSetPayload } from './greet_set_records';
 import { takeEarlyAnswer } from '../../platform/early_answer';
@@ -18,7 +18,7 @@ export class FlutterGreetSetPageState extends RecordPageState<GreetSetPayload> {
     private readonly navigator: NavigatorState,
     private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
-    super(GreetSetPayload.fromMap, 'load greet set');
+    super(GreetSetPayload.fromMap, 'load greet set', { host, navigator });
   }
 
   protected fetchRecord(): Promise<HostValue> {
@@ -45,7 +45,7 @@ export class FlutterGreetSetPageState extends RecordPageState<GreetSetPayload> {
           return;
         }
       }
-      await closeOrPop(this.host, this.navigator);
+      await this.closeOrGoBack();
     });
   };
 }

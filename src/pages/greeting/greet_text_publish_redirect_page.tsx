@@ -10,7 +10,7 @@ export function FlutterGreetTextPublishRedirectPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterGreetTextPublishRedirectPageState(HostChannel, navigator));
   return (
-    <PageShell title="文字回复语" onBack={state.back} showDivider={false}>
+    <PageShell title="文字回复语" back={state.back} showDivider={false}>
       <GreetMain>
         <HostLoading />
       </GreetMain>

@@ -20,7 +20,7 @@ export function FlutterHelloWordEditPage(props: FlutterHelloWordEditPageProps) {
     () => new FlutterHelloWordEditPageState(HostChannel, navigator, props),
   );
   return (
-    <PageShell title="常用语" onBack={state.back} showDivider={false} class={styles.page}>
+    <PageShell title="常用语" back={state.back} showDivider={false} class={styles.page}>
       <GreetMain>
         <div class={styles.scroll}>
           <TextField

@@ -1,7 +1,7 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
+import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { HELLO_WORD_MAX_LENGTH, helloWordLengthError } from './hello_word_records';
 
 export interface HelloWordEditOptions {
@@ -20,7 +20,7 @@ export class FlutterHelloWordEditPageState extends PageState {
     private readonly options: HelloWordEditOptions,
     private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
-    super();
+    super({ host, navigator });
     this.textNow = options.content;
   }
 
@@ -58,7 +58,7 @@ export class FlutterHelloWordEditPageState extends PageState {
       },
       () => {
         this.submittingNow = false;
-        if (saved) void this.run('close hello word editor', () => closeOrPop(this.host, this.navigator, true));
+        if (saved) void this.run('close hello word editor', () => this.closeOrGoBack(true));
       },
     );
   };
@@ -71,7 +71,7 @@ export class FlutterHelloWordEditPageState extends PageState {
         const answer = await this.dialogs.showChoiceDialog(this.navigator, question, '我再想想', '确定');
         if (answer !== true || !this.mounted) return;
       }
-      await closeOrPop(this.host, this.navigator);
+      await this.closeOrGoBack();
     });
   };
 }

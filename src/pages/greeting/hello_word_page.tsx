@@ -2,7 +2,7 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
-import { BottomActionBar, GreetMain, HostLoading, SmallActionButton } from './greeting_pieces';
+import { BottomActionBar, GreetMain, SmallActionButton } from './greeting_pieces';
 import { stripHtml } from './greeting_readers';
 import type { HelloWordItem } from './hello_word_records';
 import { FlutterHelloWordPageState } from './hello_word_page_state';
@@ -58,26 +58,22 @@ export function FlutterHelloWordPage() {
   const state = usePageState(() => new FlutterHelloWordPageState(HostChannel, navigator));
   const { tips, items } = state.record;
   return (
-    <PageShell title="常用语" onBack={state.back} showDivider={false}>
+    <PageShell title="常用语" back={state.back} load={state.recordLoad} showDivider={false}>
       <GreetMain>
         {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
         <div class={styles.body}>
-          {state.loading ? (
-            <HostLoading />
-          ) : (
-            <ul class={styles.list}>
-              {items.map((item, index) => (
-                <HelloWordCard
-                  key={index}
-                  item={item}
-                  position={index + 1}
-                  onAdd={() => void state.openEditor(item)}
-                  onEdit={() => void state.openEditor(item)}
-                  onDelete={() => void state.delete(item)}
-                />
-              ))}
-            </ul>
-          )}
+          <ul class={styles.list}>
+            {items.map((item, index) => (
+              <HelloWordCard
+                key={index}
+                item={item}
+                position={index + 1}
+                onAdd={() => void state.openEditor(item)}
+                onEdit={() => void state.openEditor(item)}
+                onDelete={() => void state.delete(item)}
+              />
+            ))}
+          </ul>
         </div>
         <BottomActionBar text="添加新的常用语" onTap={() => void state.openEditor()} />
       </GreetMain>

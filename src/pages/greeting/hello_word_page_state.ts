@@ -1,9 +1,9 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
-import { buildHelloWordEditRoute } from '../../app/route_texts';
+import { buildHelloWordEditRoute } from '../../platform/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
 import type { HostValue } from '../../platform/host_value';
 import { RecordPageState } from '../../platform/record_page_state';
-import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
+import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './hello_word_records';
 import { takeEarlyAnswer } from '../../platform/early_answer';
 
@@ -17,7 +17,7 @@ export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload
     private readonly navigator: NavigatorState,
     private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
-    super(HelloWordsPayload.fromMap, 'load hello words');
+    super(HelloWordsPayload.fromMap, 'load hello words', { host, navigator });
   }
 
   protected fetchRecord(): Promise<HostValue> {
@@ -49,7 +49,7 @@ export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload
         const message = `要添加${min}条以上的常用语才能获得奖励哦，你确定要现在退出吗？`;
         if ((await this.ask(message, '退出', '继续添加')) !== false || !this.mounted) return;
       }
-      await closeOrPop(this.host, this.navigator);
+      await this.closeOrGoBack();
     });
   };
 

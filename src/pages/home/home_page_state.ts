@@ -7,23 +7,17 @@ export const PROFILE_SAMPLE_ROUTE = '/profile?userId=10001';
 
 /** The fallback home page: asks the host for its info once and shows it. */
 export class FlutterModuleHomePageState extends PageState {
-  private hostInfo: HostMap | null = null;
-  private answered = false;
+  private readonly hostInfo = this.loadable<HostMap | null>('load host info', () => this.host.getHostInfo());
 
   constructor(private readonly host: HostChannelBridge) {
     super();
   }
 
   override start(): void {
-    void this.run('load host info', async () => {
-      const info = await this.host.getHostInfo();
-      if (!this.mounted) return;
-      this.hostInfo = info;
-      this.answered = true;
-      this.redraw();
-    });
+    void this.hostInfo.load();
   }
 
+  /** The host's map once it has answered; the waiting line also after a failed request, which is not retried. */
   get hostInfoText(): string {
     const line = this.hostInfoLine;
     return line.lead + line.fields.join(' ');
@@ -34,8 +28,8 @@ export class FlutterModuleHomePageState extends PageState {
    * break the line between fields only. The pieces joined by blanks are `hostInfoText`.
    */
   get hostInfoLine(): { lead: string; fields: string[] } {
-    if (!this.answered) return { lead: 'Loading host info...', fields: [] };
-    const info = this.hostInfo;
+    const { value: info } = this.hostInfo;
+    if (info === undefined) return { lead: 'Loading host info...', fields: [] };
     if (!isHostMap(info)) return { lead: 'Host info: ', fields: [textForm(info)] };
     const entries = entryTextForms(info);
     if (entries.length === 0) return { lead: 'Host info: ', fields: ['{}'] };

@@ -1,4 +1,4 @@
-import { buildHobbyTagsRoute } from '../../app/route_texts';
+import { buildHobbyTagsRoute } from '../../platform/route_texts';
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
@@ -9,42 +9,31 @@ import { HobbyListPayload, type HobbyCategory } from './hobby_records';
  * page; when that page closes the list loads again, without the loading indicator.
  */
 export class FlutterHobbyListPageState extends PageState {
-  private loadingNow = true;
-  private categoriesNow: readonly HobbyCategory[] = [];
+  readonly list = this.loadable('load hobby list', async () => HobbyListPayload.fromMap(await this.host.loadHobbyList()).items);
   private openingCategory = false;
 
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
-    void this.load();
+    void this.list.load();
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.list.status === 'loading';
   }
 
   get categories(): readonly HobbyCategory[] {
-    return this.categoriesNow;
+    return this.list.value ?? [];
   }
 
-  /**
-   * A failed first load keeps the loading indicator; a failed reload keeps the rows. An answer to a
-   * load asked before the one shown now is dropped.
-   */
+  /** Loads again, keeping the rows until it answers (a failed reload keeps them); an older load's answer is dropped. */
   load(): Promise<void> {
-    return this.run('load hobby list', async () => {
-      const fresh = this.answerInOrder('list');
-      const payload = HobbyListPayload.fromMap(await this.host.loadHobbyList());
-      if (!fresh()) return;
-      this.categoriesNow = payload.items;
-      this.loadingNow = false;
-      this.redraw();
-    });
+    return this.list.load({ restart: true });
   }
 
   /** One category page at a time: taps while one is open push nothing. */
@@ -62,7 +51,5 @@ export class FlutterHobbyListPageState extends PageState {
     });
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 }

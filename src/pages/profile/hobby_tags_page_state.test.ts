@@ -102,10 +102,10 @@ describe('FlutterHobbyTagsPageState', () => {
     expect(updates()).toHaveLength(1);
   });
 
-  it('keeps the loading indicator after a failed load', async () => {
+  it('shows the failure state after a failed load', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state } = await opened({ error: 'offline' });
-    expect(state.loading).toBe(true);
+    expect([state.loading, state.hobbies.status]).toEqual([false, 'failed']);
   });
 
   it('reads null as a category without hobbies and a limit', async () => {

@@ -24,7 +24,14 @@ export interface FlutterHobbyTagsPageProps {
  * The chips flow again after each change, so the rest of a burst of taps in one spot is refused (`TapHold`).
  */
 export class FlutterHobbyTagsPageState extends PageState {
-  private loadingNow = true;
+  /** The category with all of its hobbies; the page draws once it has come. */
+  readonly hobbies = this.loadable('load hobby tags', async () => HobbyCategory.fromMap(await this.host.loadHobbyTags(this.props.type)), {
+    onApply: (category) => {
+      this.categoryNow = category;
+      this.allHobbies = category.hobbies;
+      this.choose(category.hobbies.filter((hobby) => hobby.use));
+    },
+  });
   private categoryNow: HobbyCategory;
   private chosenHobbies: readonly HobbyTag[] = [];
   private allHobbies: readonly HobbyTag[] = [];
@@ -33,17 +40,17 @@ export class FlutterHobbyTagsPageState extends PageState {
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
     private readonly props: FlutterHobbyTagsPageProps,
     now?: TapClock,
   ) {
-    super();
+    super({ host, navigator });
     this.taps = new TapHold(now);
     this.categoryNow = HobbyCategory.empty(props.title, props.type);
   }
 
   override start(): void {
-    void this.load();
+    void this.hobbies.load();
   }
 
   get title(): string {
@@ -51,7 +58,7 @@ export class FlutterHobbyTagsPageState extends PageState {
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.hobbies.status === 'loading';
   }
 
   get category(): HobbyCategory {
@@ -68,18 +75,6 @@ export class FlutterHobbyTagsPageState extends PageState {
 
   get counter(): string {
     return `${this.chosenHobbies.length}/${this.categoryNow.num}`;
-  }
-
-  /** A failed load keeps the loading indicator. */
-  load(): Promise<void> {
-    return this.run('load hobby tags', async () => {
-      const category = HobbyCategory.fromMap(await this.host.loadHobbyTags(this.props.type));
-      if (!this.mounted) return;
-      this.categoryNow = category;
-      this.allHobbies = category.hobbies;
-      this.loadingNow = false;
-      this.choose(category.hobbies.filter((hobby) => hobby.use));
-    });
   }
 
   /** `point`: where the tap hit, null from the keyboard. */
@@ -99,9 +94,7 @@ export class FlutterHobbyTagsPageState extends PageState {
     return this.change(removeChoice(this.chosenHobbies, hobby.hoId, hobbyId));
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 
   private change(chosen: HobbyTag[]): Promise<void> {
     this.choose(chosen);

@@ -1,4 +1,4 @@
-import { parseIntText } from '../../app/route_query';
+import { parseIntText } from '../../platform/route_query';
 import { parseColorText, readText as readTextForm, textForm } from '../../utils/readers';
 
 /**

@@ -100,11 +100,11 @@ describe('FlutterTagsPageState', () => {
   });
 
   it.each<HostValue | { error: string }>([{ error: 'offline' }, 3, '{"selectedTags":[]}'])(
-    'keeps the loading indicator after a failed load (%j)',
+    'shows the failure state after a failed load (%j)',
     async (answer) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { state } = await opened(answer);
-      expect(state.loading).toBe(true);
+      expect([state.loading, state.tags.status]).toEqual([false, 'failed']);
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('Failed to load profile tags: '));
     },
   );

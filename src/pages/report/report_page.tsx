@@ -1,8 +1,7 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostLoading } from '../../widgets/host_loading';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { TextField } from '../../widgets/text_field';
 import { FlutterReportPageState } from './report_page_state';
 import { FieldHeading, ReportImageGrid, SubmitPanel, ViolationGrid } from './report_pieces';
@@ -13,52 +12,46 @@ import styles from './report_page.module.css';
 export function FlutterReportPage(props: ReportPageParams) {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterReportPageState(HostChannel, navigator, props));
-  useBackHandler(state.back);
   const records = state.showsRecordsLink ? (
     <button type="button" class={styles.recordsLink} onClick={() => void state.openRecords()}>
       举报记录
     </button>
   ) : null;
   return (
-    <div class={styles.page}>
-      <HostTopBar title="举报" onBack={state.back} trailing={records} />
-      {state.loading ? (
-        <HostLoading />
-      ) : (
-        <main class={styles.scroll}>
-          <div class={styles.band} />
-          <FieldHeading id="report-type-heading">请选择对方违规类型：</FieldHeading>
-          <ViolationGrid
-            types={state.violationTypes}
-            selectedCode={state.selectedCode}
-            onSelect={(code) => state.select(code)}
-            labelledBy="report-type-heading"
+    <PageShell title="举报" back={state.back} load={state.reasons} showDivider={false} trailing={records} class={styles.page}>
+      <main class={styles.scroll}>
+        <div class={styles.band} />
+        <FieldHeading id="report-type-heading">请选择对方违规类型：</FieldHeading>
+        <ViolationGrid
+          types={state.violationTypes}
+          selectedCode={state.selectedCode}
+          onSelect={(code) => state.select(code)}
+          labelledBy="report-type-heading"
+        />
+        <div class={styles.line} />
+        <FieldHeading>内容描述：</FieldHeading>
+        <div class={styles.descriptionBox}>
+          <TextField
+            multiline
+            value={state.description}
+            onChange={state.setDescription}
+            maxLength={MAX_DESCRIPTION}
+            placeholder="请输入不少于10个字的投诉内容"
+            label="内容描述"
+            class={styles.description}
           />
-          <div class={styles.line} />
-          <FieldHeading>内容描述：</FieldHeading>
-          <div class={styles.descriptionBox}>
-            <TextField
-              multiline
-              value={state.description}
-              onChange={state.setDescription}
-              maxLength={MAX_DESCRIPTION}
-              placeholder="请输入不少于10个字的投诉内容"
-              label="内容描述"
-              class={styles.description}
-            />
-            <span class={styles.counter} aria-live="polite">{`${state.length}/${MAX_DESCRIPTION}`}</span>
-          </div>
-          <div class={styles.line} />
-          <FieldHeading>上传凭证（需上传有效凭证以判定举报结果）：</FieldHeading>
-          <ReportImageGrid
-            images={state.images}
-            canAdd={state.canAddImages}
-            onAdd={() => void state.pickImages()}
-            onRemove={(index) => state.removeImage(index)}
-          />
-        </main>
-      )}
+          <span class={styles.counter} aria-live="polite">{`${state.length}/${MAX_DESCRIPTION}`}</span>
+        </div>
+        <div class={styles.line} />
+        <FieldHeading>上传凭证（需上传有效凭证以判定举报结果）：</FieldHeading>
+        <ReportImageGrid
+          images={state.images}
+          canAdd={state.canAddImages}
+          onAdd={() => void state.pickImages()}
+          onRemove={(index) => state.removeImage(index)}
+        />
+      </main>
       <SubmitPanel enabled={state.submitEnabled} submitting={state.submitting} onSubmit={() => void state.submit()} />
-    </div>
+    </PageShell>
   );
 }

@@ -65,9 +65,10 @@ describe('FlutterReportPageState', () => {
     expect(warn.mock.calls.some((c) => String(c[0]).includes('Failed to parse report reasons: '))).toBe(answer === 'not json');
   });
 
-  it('keeps loading after a host error', async () => {
+  it('shows the failure state after a host error', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect((await opened({}, { loadReportReasons: { error: 'offline' } })).state.loading).toBe(true);
+    const { state } = await opened({}, { loadReportReasons: { error: 'offline' } });
+    expect([state.loading, state.reasons.status, state.submitEnabled]).toEqual([false, 'failed', false]);
   });
 
   it('asks the picker for the free slots and appends what it returns', async () => {

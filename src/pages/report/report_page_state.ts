@@ -1,5 +1,5 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
-import { buildReportListRoute } from '../../app/route_texts';
+import { buildReportListRoute } from '../../platform/route_texts';
 import { logDiagnostic } from '../../platform/log';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
@@ -19,7 +19,16 @@ import {
 
 /** The report against a user: a violation type, a description and proof images, handed to the host. */
 export class FlutterReportPageState extends PageState {
-  private loadingNow = true;
+  /** The violation types' answer; unusable types leave the grid empty and nothing selected. */
+  readonly reasons = this.loadable('load report reasons', () => this.host.loadReportReasons(this.params.targetUserId), {
+    onApply: (answer) => {
+      const { value, failure } = parseViolationTypes(answer);
+      if (failure !== null) logDiagnostic(`Failed to parse report reasons: ${failure}`);
+      if (value === null) return;
+      this.types = value;
+      this.code = preselectedCode(this.params.reportCode, value);
+    },
+  });
   private types: readonly ViolationType[] = [];
   private code: string | null = null;
   private text = '';
@@ -33,15 +42,15 @@ export class FlutterReportPageState extends PageState {
     private readonly navigator: NavigatorState,
     readonly params: ReportPageParams,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
-    void this.loadReasons();
+    void this.reasons.load();
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.reasons.status === 'loading';
   }
 
   get violationTypes(): readonly ViolationType[] {
@@ -85,22 +94,6 @@ export class FlutterReportPageState extends PageState {
   /** The submit button is enabled. */
   get submitEnabled(): boolean {
     return canSubmit(this.draft) && !this.submittingNow;
-  }
-
-  /** Unusable types leave the grid empty and nothing selected; a host error keeps the loading indicator. */
-  private loadReasons(): Promise<void> {
-    return this.run('load report reasons', async () => {
-      const answer = await this.host.loadReportReasons(this.params.targetUserId);
-      if (!this.mounted) return;
-      const { value, failure } = parseViolationTypes(answer);
-      if (failure !== null) logDiagnostic(`Failed to parse report reasons: ${failure}`);
-      if (value !== null) {
-        this.types = value;
-        this.code = preselectedCode(this.params.reportCode, value);
-      }
-      this.loadingNow = false;
-      this.redraw();
-    });
   }
 
   select(code: string | null): void {
@@ -173,7 +166,5 @@ export class FlutterReportPageState extends PageState {
   }
 
   /** The arrow and the system back close the whole container, even above other module screens. */
-  readonly back = (): void => {
-    void this.run('close page', () => this.host.closePage());
-  };
+  readonly back = this.backAction(() => this.host.closePage());
 }

@@ -18,7 +18,7 @@ export function FlutterBlackListPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterBlackListPageState(HostChannel, navigator));
   return (
-    <PageShell title="黑名单管理" onBack={state.back} showDivider={false} class={styles.page}>
+    <PageShell title="黑名单管理" back={state.back} showDivider={false} class={styles.page}>
       <PagedList
         list={state.list}
         itemKey={(item, index) => `${index}:${item.uid}`}

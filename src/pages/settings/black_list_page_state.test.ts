@@ -222,18 +222,19 @@ describe('FlutterBlackListPageState paging', () => {
     expect([state.loading, state.items.length, state.hasMore]).toEqual([false, 0, false]);
   });
 
-  it('can refresh and page again after failed requests', async () => {
+  it('can refresh and page again after failed requests, the next page only through the retry row', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { paged, state, uids } = setup();
     state.start();
     await paged.answer(0, { error: 'offline' });
-    expect([state.loading, state.refreshing]).toEqual([false, false]);
+    expect([state.loading, state.refreshing, state.list.status]).toEqual([false, false, 'failed']);
     void state.refreshList();
     await paged.answer(0);
     state.handleScroll(END);
     await paged.answer(1, { error: 'offline' });
-    expect(state.loadingMore).toBe(false);
+    expect([state.loadingMore, state.list.footer]).toEqual([false, 'failed']);
     state.handleScroll(END);
+    state.list.retryMore();
     await paged.answer(1);
     expect(uids()).toEqual(['0a', '0b', '1a', '1b']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Failed to load black list: '));

@@ -27,7 +27,7 @@ export class FlutterBlackListPageState extends PageState {
     private readonly navigator: NavigatorState,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
@@ -79,7 +79,5 @@ export class FlutterBlackListPageState extends PageState {
     });
   }
 
-  readonly back = (): void => {
-    void this.run('close page', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -1,7 +1,6 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostLoading } from '../../widgets/host_loading';
 import { SwitchImage } from '../../widgets/switch_image';
 import type { NoticeToggleItem } from './notice_settings_info';
 import { FlutterNoticeSettingsPageState } from './notice_settings_page_state';
@@ -56,24 +55,20 @@ export function FlutterNoticeSettingsPage() {
   const [messageRing, messageVibrate, callRing, callVibrate, bannerNotice] = state.info.items;
 
   return (
-    <SettingsPageShell title="消息提醒" onBack={state.back}>
-      {state.loading ? (
-        <HostLoading />
-      ) : (
-        <div class={styles.list}>
-          {tile(messageRing)}
-          <InsetDivider />
-          {tile(messageVibrate)}
-          <div class={styles.gap} />
-          {tile(callRing)}
-          <InsetDivider />
-          {tile(callVibrate)}
-          <div class={styles.gap} />
-          {tile(bannerNotice)}
-          <div class={styles.gap} />
-          <QuickSettingTile onTap={state.openSystemNotificationSettings} />
-        </div>
-      )}
+    <SettingsPageShell title="消息提醒" back={state.back} load={state.recordLoad}>
+      <div class={styles.list}>
+        {tile(messageRing)}
+        <InsetDivider />
+        {tile(messageVibrate)}
+        <div class={styles.gap} />
+        {tile(callRing)}
+        <InsetDivider />
+        {tile(callVibrate)}
+        <div class={styles.gap} />
+        {tile(bannerNotice)}
+        <div class={styles.gap} />
+        <QuickSettingTile onTap={state.openSystemNotificationSettings} />
+      </div>
     </SettingsPageShell>
   );
 }

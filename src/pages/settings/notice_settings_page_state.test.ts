@@ -32,15 +32,15 @@ describe('FlutterNoticeSettingsPageState loading', () => {
     expect(enabledOf(state)).toEqual([true, true, true, false, true]);
   });
 
-  it.each<[string, HostValue]>([
-    ['a null answer', null],
-    ['an error', { error: 'boom' }],
-    ['not implemented', { notImplemented: true }],
-    ['a list instead of a map', [1, 2]],
-  ])('ends loading with every switch off after %s', async (_name, answer) => {
+  it.each<[string, HostValue, string]>([
+    ['a null answer', null, 'ready'],
+    ['an error', { error: 'boom' }, 'failed'],
+    ['not implemented', { notImplemented: true }, 'failed'],
+    ['a list instead of a map', [1, 2], 'failed'],
+  ])('ends loading after %s: every switch off behind the status %s', async (_name, answer, status) => {
     expectDiagnostics('Failed to load notice settings: ', { optional: true });
     const { state } = await openPage({ getNoticeSettingsInfo: answer });
-    expect(state.loading).toBe(false);
+    expect([state.loading, state.recordLoad.status]).toEqual([false, status]);
     expect(enabledOf(state)).toEqual([false, false, false, false, false]);
   });
 

@@ -15,7 +15,7 @@ export class FlutterNoticeSettingsPageState extends RecordPageState<NoticeSettin
     private readonly navigator: NavigatorState,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super(NoticeSettingsInfo.fromMap, 'load notice settings');
+    super(NoticeSettingsInfo.fromMap, 'load notice settings', { host, navigator });
   }
 
   protected fetchRecord(): Promise<HostValue> {
@@ -57,7 +57,5 @@ export class FlutterNoticeSettingsPageState extends RecordPageState<NoticeSettin
     });
   };
 
-  readonly back = (): void => {
-    void this.run('leave notice settings', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -33,10 +33,10 @@ export abstract class PasswordFormState extends PageState {
 
   constructor(
     protected readonly host: HostChannelBridge,
-    protected readonly navigator: NavigatorState,
+    navigator: NavigatorState,
     private readonly hideKeyboard: () => void,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   /** Asks the host to take the password; true when it did. */
@@ -120,13 +120,11 @@ export abstract class PasswordFormState extends PageState {
         }
       }
       if (!this.mounted) return;
-      if (accepted && this.leavesAfterSuccess) await this.host.closeOrPop(this.navigator);
+      if (accepted && this.leavesAfterSuccess) await this.closeOrGoBack();
     });
   };
 
-  readonly back = (): void => {
-    void this.run('close page', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 
   private toast(message: string): Promise<void> {
     return this.run('show toast', () => this.host.showToast(message));

@@ -35,10 +35,10 @@ describe('FlutterPrivacySettingsPageState', () => {
     expect({ ...state.view }).toEqual(RECORD);
   });
 
-  it('ends a failed load in the defaults', async () => {
+  it('ends a failed load in the failure state; only the defaults are behind it', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state } = await opened({ getPrivacySettingsInfo: { error: 'offline' } });
-    expect(state.loading).toBe(false);
+    expect([state.loading, state.recordLoad.status]).toEqual([false, 'failed']);
     expect(state.view).toMatchObject({ showAvSwitch: true, wealthCharmHidden: false, readClipboardEnabled: true });
   });
 

@@ -11,9 +11,9 @@ export type PrivacySwitchKey = 'wealthCharm' | 'giftWall' | 'avSwitch' | 'readCo
 export class FlutterPrivacySettingsPageState extends RecordPageState<PrivacySettingsInfo> {
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
   ) {
-    super(PrivacySettingsInfo.fromMap, 'load privacy settings info');
+    super(PrivacySettingsInfo.fromMap, 'load privacy settings info', { host, navigator });
   }
 
   protected fetchRecord(): Promise<HostValue> {
@@ -39,7 +39,5 @@ export class FlutterPrivacySettingsPageState extends RecordPageState<PrivacySett
     });
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -1,7 +1,7 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostLoading, Spinner } from '../../widgets/host_loading';
+import { Spinner } from '../../widgets/host_loading';
 import { SwitchImage } from '../../widgets/switch_image';
 import arrow from '../../assets/images/host/ic_right_into.webp';
 import { SettingType } from './set_charge_info';
@@ -55,49 +55,45 @@ export function FlutterSetChargePage() {
   const flip = (...args: Parameters<typeof state.handleSwitchTap>) => void state.handleSwitchTap(...args);
 
   return (
-    <SettingsPageShell title="收费设置" onBack={state.back} showDivider>
-      {state.loading ? (
-        <HostLoading />
-      ) : (
-        <div class={styles.body}>
-          <div class={styles.list}>
-            <PriceTile
-              title="私聊价格"
-              value={info.chatPriceText}
-              compact={false}
-              divider
-              onTap={() => pick(info.textUnitPriceList, info.textUnitPrice, SettingType.textPrice, '请选择私聊价格')}
-            />
-            <SwitchTile label="语音接听" isOn={info.voiceOpen} onTap={() => flip('语音', info.voiceOpen, SettingType.voiceOpen)} />
-            <PriceTile
-              title="语音陪聊价格"
-              value={info.voicePriceText}
-              compact
-              divider
-              onTap={() => pick(info.voiceUnitPriceList, info.voiceUnitPrice, SettingType.voicePrice, '请选择语音陪聊价格')}
-            />
-            <SwitchTile label="视频接听" isOn={info.videoOpen} onTap={() => flip('视频', info.videoOpen, SettingType.videoOpen)} />
-            <PriceTile
-              title="视频陪聊价格"
-              value={info.videoPriceText}
-              compact
-              divider={false}
-              onTap={() => pick(info.videoUnitPriceList, info.videoUnitPrice, SettingType.videoPrice, '请选择视频陪聊价格')}
-            />
-            <div class={styles.gap} />
-            <p class={styles.explanation}>{EXPLANATION}</p>
-            <div class={styles.gap} />
-            <button type="button" class={`${styles.detailLink} ${tap.tapArea}`} onClick={state.openDetail}>
-              如何提升魅力等级
-            </button>
-          </div>
-          {state.submitting && (
-            <div class={styles.submitting} data-testid="charge-submitting">
-              <Spinner size={22} stroke={2.2} />
-            </div>
-          )}
+    <SettingsPageShell title="收费设置" back={state.back} load={state.recordLoad} showDivider>
+      <div class={styles.body}>
+        <div class={styles.list}>
+          <PriceTile
+            title="私聊价格"
+            value={info.chatPriceText}
+            compact={false}
+            divider
+            onTap={() => pick(info.textUnitPriceList, info.textUnitPrice, SettingType.textPrice, '请选择私聊价格')}
+          />
+          <SwitchTile label="语音接听" isOn={info.voiceOpen} onTap={() => flip('语音', info.voiceOpen, SettingType.voiceOpen)} />
+          <PriceTile
+            title="语音陪聊价格"
+            value={info.voicePriceText}
+            compact
+            divider
+            onTap={() => pick(info.voiceUnitPriceList, info.voiceUnitPrice, SettingType.voicePrice, '请选择语音陪聊价格')}
+          />
+          <SwitchTile label="视频接听" isOn={info.videoOpen} onTap={() => flip('视频', info.videoOpen, SettingType.videoOpen)} />
+          <PriceTile
+            title="视频陪聊价格"
+            value={info.videoPriceText}
+            compact
+            divider={false}
+            onTap={() => pick(info.videoUnitPriceList, info.videoUnitPrice, SettingType.videoPrice, '请选择视频陪聊价格')}
+          />
+          <div class={styles.gap} />
+          <p class={styles.explanation}>{EXPLANATION}</p>
+          <div class={styles.gap} />
+          <button type="button" class={`${styles.detailLink} ${tap.tapArea}`} onClick={state.openDetail}>
+            如何提升魅力等级
+          </button>
         </div>
-      )}
+        {state.submitting && (
+          <div class={styles.submitting} data-testid="charge-submitting">
+            <Spinner size={22} stroke={2.2} />
+          </div>
+        )}
+      </div>
     </SettingsPageShell>
   );
 }

@@ -58,15 +58,15 @@ describe('FlutterSetChargePageState loading', () => {
     ]);
   });
 
-  it.each<[string, HostValue]>([
-    ['a null answer', null],
-    ['an error', { error: 'offline' }],
-    ['not implemented', { notImplemented: true }],
-    ['a text', 'oops'],
-  ])('ends loading with the empty record after %s', async (_name, answer) => {
+  it.each<[string, HostValue, string]>([
+    ['a null answer', null, 'ready'],
+    ['an error', { error: 'offline' }, 'failed'],
+    ['not implemented', { notImplemented: true }, 'failed'],
+    ['a text', 'oops', 'failed'],
+  ])('ends loading after %s with the empty record behind the status %s', async (_name, answer, status) => {
     expectDiagnostics('Failed to load charge settings: ', { optional: true });
     const { host, state, dialogs } = await openPage({ loadSetChargeInfo: answer });
-    expect(state.loading).toBe(false);
+    expect([state.loading, state.recordLoad.status]).toEqual([false, status]);
     expect(state.info.chatPriceText).toBe('免费');
     await textPriceTap(state);
     expect(dialogs.showHostSinglePickerDialog).not.toHaveBeenCalled();

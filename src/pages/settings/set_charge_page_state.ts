@@ -19,7 +19,7 @@ export class FlutterSetChargePageState extends RecordPageState<SetChargeInfo> {
     private readonly navigator: NavigatorState,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super(SetChargeInfo.fromMap, 'load charge settings');
+    super(SetChargeInfo.fromMap, 'load charge settings', { host, navigator });
   }
 
   protected fetchRecord(): Promise<HostValue> {
@@ -79,7 +79,5 @@ export class FlutterSetChargePageState extends RecordPageState<SetChargeInfo> {
     void this.run('open charm level detail', () => this.host.openSetChargeDetail());
   };
 
-  readonly back = (): void => {
-    void this.run('leave charge settings', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -1,7 +1,7 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { hideKeyboard } from '../../widgets/text_field';
 import { PasswordFormBody } from './password_pieces';
 import { FlutterSettingNewPasswordPageState } from './setting_new_password_page_state';
@@ -18,11 +18,9 @@ export interface FlutterSettingNewPasswordPageProps {
 export function FlutterSettingNewPasswordPage(props: FlutterSettingNewPasswordPageProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterSettingNewPasswordPageState(HostChannel, navigator, hideKeyboard, props));
-  useBackHandler(state.back);
   return (
-    <div class={styles.page}>
-      <HostTopBar title={state.pageTitle} onBack={state.back} />
+    <PageShell title={state.pageTitle} back={state.back} showDivider={false} class={styles.page}>
       <PasswordFormBody state={state} header={state.headerText} submitText={state.submitText} closingDivider />
-    </div>
+    </PageShell>
   );
 }

@@ -1,7 +1,6 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostLoading } from '../../widgets/host_loading';
 import { FlutterSettingsPageState, type SettingsRow } from './settings_page_state';
 import { ActionTile, DangerButton, SettingsPageShell, SwitchTile } from './settings_tiles';
 import styles from './settings_page.module.css';
@@ -25,18 +24,14 @@ export function FlutterSettingsPage() {
   const state = usePageState(() => new FlutterSettingsPageState(HostChannel, navigator));
   const info = state.view;
   return (
-    <SettingsPageShell title={info.pageTitle} onBack={state.back}>
-      {state.loading ? (
-        <HostLoading />
-      ) : (
-        <div class={styles.body}>
-          <div class={styles.scroll}>
-            {state.rows.map(drawRow)}
-            <div class={info.showRecordNumber ? styles.tailOverFooter : styles.tail} />
-          </div>
-          {info.showRecordNumber && <div class={styles.footer}>{info.recordNumber}</div>}
+    <SettingsPageShell title={info.pageTitle} back={state.back} load={state.recordLoad}>
+      <div class={styles.body}>
+        <div class={styles.scroll}>
+          {state.rows.map(drawRow)}
+          <div class={info.showRecordNumber ? styles.tailOverFooter : styles.tail} />
         </div>
-      )}
+        {info.showRecordNumber && <div class={styles.footer}>{info.recordNumber}</div>}
+      </div>
     </SettingsPageShell>
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../../tests/unit/fake_host';
 import { buildPageState } from '../../../tests/unit/page_harness';
-import { buildAgreementWebRoute } from '../../app/route_texts';
+import { buildAgreementWebRoute } from '../../platform/route_texts';
 import { FlutterSettingsPageState, type SettingsRow } from './settings_page_state';
 
 const FULL = {
@@ -152,11 +152,15 @@ describe('FlutterSettingsPageState loading', () => {
     expect(state.view.aboutTitle).toBe('关于微光');
   });
 
-  it('ends a failed load in the defaults and logs it', async () => {
+  it('ends a failed load in the failure state (the title from the defaults), logs it, and retries', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { state } = await opened({ getSettingsInfo: { error: 'offline' } });
-    expect(state.loading).toBe(false);
+    const { state, host } = await opened({ getSettingsInfo: { error: 'offline' } });
+    expect([state.loading, state.recordLoad.status]).toEqual([false, 'failed']);
     expect(state.view.pageTitle).toBe('设置');
+    host.script({ getSettingsInfo: { aboutTitle: '关于微光' } });
+    state.recordLoad.retry();
+    await flush();
+    expect([state.recordLoad.status, state.view.aboutTitle]).toEqual(['ready', '关于微光']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Failed to load settings info: '));
   });
 

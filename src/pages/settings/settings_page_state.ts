@@ -1,4 +1,4 @@
-import { buildAgreementWebRoute } from '../../app/route_texts';
+import { buildAgreementWebRoute } from '../../platform/route_texts';
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { HostValue } from '../../platform/host_value';
 import { SettingsPageInfo } from '../../models/settings_page_info';
@@ -23,7 +23,7 @@ export class FlutterSettingsPageState extends RecordPageState<SettingsPageInfo> 
     private readonly navigator: NavigatorState,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super(SettingsPageInfo.fromMap, 'load settings info');
+    super(SettingsPageInfo.fromMap, 'load settings info', { host, navigator });
   }
 
   protected fetchRecord(): Promise<HostValue> {
@@ -74,9 +74,7 @@ export class FlutterSettingsPageState extends RecordPageState<SettingsPageInfo> 
   }
 
   /** Back from the settings list always leaves the container. */
-  readonly back = (): void => {
-    void this.run('close page', () => this.host.closePage());
-  };
+  readonly back = this.backAction(() => this.host.closePage());
 
   get rows(): SettingsRow[] {
     const info = this.view;

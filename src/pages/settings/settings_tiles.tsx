@@ -1,6 +1,5 @@
 import arrow from '../../assets/images/host/ic_right_into.webp';
-import type { ComponentChildren } from 'preact';
-import { PageShell } from '../../widgets/page_shell';
+import { PageShell, type PageShellProps } from '../../widgets/page_shell';
 import { SwitchImage } from '../../widgets/switch_image';
 import styles from './settings_tiles.module.css';
 
@@ -33,12 +32,7 @@ export function DangerButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export interface SettingsPageShellProps {
-  title: string;
-  onBack: () => void;
-  showDivider?: boolean;
-  children?: ComponentChildren;
-}
+export type SettingsPageShellProps = Omit<PageShellProps, 'class'>;
 
 /** The frame of a settings page: the light grey page and the top bar, without its divider unless asked. */
 export function SettingsPageShell({ showDivider = false, ...props }: SettingsPageShellProps) {

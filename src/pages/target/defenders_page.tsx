@@ -16,7 +16,7 @@ export function FlutterDefendersPage(props: DefendersParams) {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterDefendersPageState(HostChannel, navigator, props));
   return (
-    <PageShell title={state.title} onBack={state.back}>
+    <PageShell title={state.title} back={state.back}>
       <PagedList
         list={state.list}
         itemKey={(item, index) => `${index}:${textOf(item, 'uid')}`}

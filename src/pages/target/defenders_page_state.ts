@@ -5,7 +5,7 @@ import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
 import { readStrictBool } from '../../utils/readers';
 import { lastPagePlusOne, PagedListController } from '../../widgets/paged_list_controller';
-import { closeOrPop, decodeJsonMap, firstPresent, readMapItems, valueOf } from './target_readers';
+import { decodeJsonMap, firstPresent, readMapItems, valueOf } from './target_readers';
 
 export interface DefendersParams {
   /** The user whose guardians are shown. */
@@ -31,10 +31,10 @@ export class FlutterDefendersPageState extends PageState {
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
     private readonly params: DefendersParams,
   ) {
-    super();
+    super({ host, navigator });
     this.list = new PagedListController<HostMap>({
       name: 'defenders',
       load: async (page) => {
@@ -55,7 +55,5 @@ export class FlutterDefendersPageState extends PageState {
     return defendersTitle(this.params.guardianNum);
   }
 
-  readonly back = (): void => {
-    void this.run('close page', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -80,7 +80,7 @@ export function FlutterFriendsPage({ initialIndex }: { initialIndex: number }) {
   const state = usePageState(() => new FlutterFriendsPageState(HostChannel, navigator, initialIndex));
   const code = state.tab.code;
   return (
-    <PageShell title={state.tab.label} onBack={state.handleBack}>
+    <PageShell title={state.tab.label} back={state.back}>
       <SegmentedTabs labels={LABELS} selectedIndex={state.selectedIndex} onSelect={state.switchTab} />
       <PagedList
         key={code}

@@ -169,15 +169,18 @@ describe('FlutterFriendsPageState', () => {
     expect(uids()).toEqual([5]);
   });
 
-  it('frees the footer after a failed next page so that the next scroll asks again', async () => {
+  it('shows the retry row after a failed next page: a scroll asks nothing, a tap on it asks again', async () => {
     expectDiagnostics('Failed to load friend list');
     const { friends, state } = setup();
     state.start();
     await friends.answer(1, 0, { items: [user(1)], hasMore: true });
     state.list.handleScroll(END);
     await friends.answer(1, 1, { error: 'offline' });
-    expect(state.list.loadingMore).toBe(false);
+    expect([state.list.loadingMore, state.list.footer]).toEqual([false, 'failed']);
     state.list.handleScroll(END);
+    await flush();
+    expect(friends.asked).toHaveLength(2);
+    state.list.retryMore();
     await flush();
     expect(friends.asked).toEqual([
       [1, 0],

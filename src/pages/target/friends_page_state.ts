@@ -4,7 +4,7 @@ import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
 import { readStrictBool } from '../../utils/readers';
 import { lastPagePlusOne, PagedListController } from '../../widgets/paged_list_controller';
-import { closeOrPop, decodeJsonMap, readInt, readMapItems, textOf, trimmedTextOf, valueOf } from './target_readers';
+import { decodeJsonMap, readInt, readMapItems, textOf, trimmedTextOf, valueOf } from './target_readers';
 
 export interface FriendTab {
   /** What the host receives as `type`. */
@@ -64,10 +64,10 @@ export class FlutterFriendsPageState extends PageState {
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
     initialIndex: number,
   ) {
-    super();
+    super({ host, navigator });
     this.selected = clampTabIndex(initialIndex);
     this.lists = FRIEND_TABS.map(
       (tab) =>
@@ -128,7 +128,5 @@ export class FlutterFriendsPageState extends PageState {
     });
   }
 
-  readonly handleBack = (): void => {
-    void this.run('close page', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -1,9 +1,9 @@
 import type { ComponentChild } from 'preact';
 import type { HostMap } from '../../platform/host_value';
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { PagedList } from '../../widgets/paged_list';
 import backdrop from '../../assets/images/host/bg_knapscak.webp';
 import { FlutterKnapsackPageState, PACK_CATEGORIES } from './knapsack_page_state';
@@ -18,7 +18,7 @@ import {
   PackHistoryTile,
 } from './knapsack_pieces';
 import { showPackPreviewDialog } from './knapsack_preview_dialog';
-import { HostLoading, SegmentedTabs } from './target_pieces';
+import { SegmentedTabs } from './target_pieces';
 import { textOf } from './target_readers';
 import styles from './knapsack_page.module.css';
 
@@ -113,21 +113,21 @@ export function FlutterKnapsackPage() {
         previewGift: (item) => showPackPreviewDialog(navigator, item),
       }),
   );
-  useBackHandler(state.back);
   return (
-    <div class={styles.page}>
-      <img class={styles.backdrop} src={backdrop} alt="" />
-      <HostTopBar
-        title="我的背包"
-        onBack={state.back}
-        trailing={<KnapsackMallEntry onTap={() => void state.openMall()} />}
-        wideTrailing
-      />
+    <PageShell
+      title="我的背包"
+      back={state.back}
+      showDivider={false}
+      backdrop={<img class={styles.backdrop} src={backdrop} alt="" />}
+      trailing={<KnapsackMallEntry onTap={() => void state.openMall()} />}
+      wideTrailing
+      class={styles.page}
+    >
       <div class={styles.gap} />
       <PackCategoryStrip categories={PACK_CATEGORIES} selectedIndex={state.categoryIndex} onSelect={state.selectCategory} />
       <SegmentedTabs labels={state.tabLabels} selectedIndex={state.sectionIndex} onSelect={state.selectSection} />
       <main class={styles.content} data-category={state.category.key} data-section={state.section}>
-        {state.loading ? <HostLoading /> : buildPackContent(state)}
+        {buildPackContent(state)}
         {state.shouldShowPackAction && (
           <div class={styles.actionBar}>
             <PackBottomActionButton
@@ -138,6 +138,6 @@ export function FlutterKnapsackPage() {
           </div>
         )}
       </main>
-    </div>
+    </PageShell>
   );
 }

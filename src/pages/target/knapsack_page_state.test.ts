@@ -90,13 +90,13 @@ describe('loading', () => {
     expect(state.selectedItemEquipped).toBe(false);
   });
 
-  it('keeps loading when the host fails, and a category change loads again', async () => {
+  it('shows the failure state when the host fails, and a category change loads again', async () => {
     expectDiagnostics('Failed to load pack items: ');
     let fail = true;
     const { host, state } = await opened({
       loadPackItems: () => (fail ? { error: 'boom' } : answerOf(BADGES)),
     });
-    expect(state.loading).toBe(true);
+    expect([state.loading, state.listView.status]).toEqual([false, 'failed']);
     expect(state.shouldShowPackAction).toBe(false);
     fail = false;
     state.selectCategory(badgeIndex);

@@ -2,8 +2,8 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { HostMap } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import type { PagedListView } from '../../widgets/paged_list_controller';
-import { closeOrPop, decodeJsonMap, readInt, readMapItems, textOf, valueOf } from './target_readers';
+import { AnswerList } from '../../widgets/answer_list';
+import { decodeJsonMap, readInt, readMapItems, textOf, valueOf } from './target_readers';
 import giftSelectIcon from '../../assets/images/host/ic_pack_gift_select.png';
 import giftNormalIcon from '../../assets/images/host/ic_pack_gift_nor.png';
 import couponSelectIcon from '../../assets/images/host/ic_pack_cup_select.png';
@@ -66,9 +66,6 @@ export interface KnapsackDialogs {
   previewGift(item: HostMap): Promise<boolean>;
 }
 
-/** Every answer holds the whole list: scrolling never asks for more. */
-const ignoreScroll = (): void => undefined;
-
 /** Whether the decoration is equipped: its `status` reads 1. */
 export function isEquipped(item: HostMap): boolean {
   return readInt(valueOf(item, 'status')) === 1;
@@ -83,20 +80,24 @@ export function isEquipped(item: HostMap): boolean {
  * One action (a preview, an equip, a native screen) runs at a time; taps meanwhile do nothing.
  */
 export class FlutterKnapsackPageState extends PageState {
-  private list: readonly HostMap[] = [];
   private categoryAt = 0;
   private sectionAt = 0;
   private selectedAt = 0;
-  private loadingNow = true;
-  private latestLoad = 0;
   private actingNow = false;
+  private readonly pack = this.loadable(
+    'load pack items',
+    async () => readMapItems(valueOf(decodeJsonMap(await this.host.loadPackItems(this.category.key, this.section)), 'items')),
+    { onApply: (items) => (this.selectedAt = items.length === 0 ? -1 : 0) },
+  );
+  /** The items as the list view draws them: the whole list comes in one answer. */
+  readonly listView = new AnswerList(this.pack, () => this.pack.value ?? []);
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
     private readonly dialogs: KnapsackDialogs,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
@@ -104,12 +105,11 @@ export class FlutterKnapsackPageState extends PageState {
   }
 
   get items(): readonly HostMap[] {
-    return this.list;
+    return this.listView.items;
   }
 
-  /** The items as the list view draws them: the whole list at once, nothing more to load. */
-  get listView(): PagedListView<HostMap> {
-    return { items: this.list, loading: false, loadingMore: false, handleScroll: ignoreScroll };
+  private get list(): readonly HostMap[] {
+    return this.listView.items;
   }
 
   get categoryIndex(): number {
@@ -133,7 +133,7 @@ export class FlutterKnapsackPageState extends PageState {
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.pack.status === 'loading';
   }
 
   get tabLabels(): readonly string[] {
@@ -156,7 +156,7 @@ export class FlutterKnapsackPageState extends PageState {
 
   get shouldShowPackAction(): boolean {
     return (
-      !this.loadingNow &&
+      this.pack.status === 'ready' &&
       this.section === 'detail' &&
       this.list.length > 0 &&
       (this.category.key === 'gift' || this.category.isDecoration)
@@ -179,22 +179,9 @@ export class FlutterKnapsackPageState extends PageState {
     }
   }
 
-  /** Asks for the whole list of the current category and section. */
+  /** Asks for the whole list of the current category and section; an older load's answer is dropped. */
   load(): Promise<void> {
-    const ticket = ++this.latestLoad;
-    const { key } = this.category;
-    const section = this.section;
-    this.loadingNow = true;
-    this.redraw();
-    return this.run('load pack items', async () => {
-      const answer = await this.host.loadPackItems(key, section);
-      if (!this.mounted || ticket !== this.latestLoad) return;
-      const items = readMapItems(valueOf(decodeJsonMap(answer), 'items'));
-      this.list = items;
-      this.selectedAt = items.length === 0 ? -1 : 0;
-      this.loadingNow = false;
-      this.redraw();
-    });
+    return this.pack.load({ restart: true, clear: true });
   }
 
   readonly refresh = (): Promise<void> => this.load();
@@ -283,9 +270,7 @@ export class FlutterKnapsackPageState extends PageState {
       await this.host.openNativeTargetPage('dressUpMall');
     });
 
-  readonly back = (): void => {
-    void this.run('go back', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 
   private act(name: string, action: () => Promise<void>): Promise<void> {
     if (this.actingNow) return Promise.resolve();

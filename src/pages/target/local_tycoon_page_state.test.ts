@@ -47,16 +47,16 @@ describe('FlutterLocalTycoonPageState', () => {
     expect(state.summary).toMatchObject({ curLevel: '3', nextLevel: '4', missing: 50 });
   });
 
-  it.each<[string, HostValue | { error: string }, boolean]>([
-    ['an error', { error: 'offline' }, true],
-    ['a map instead of text', { curValue: 1 }, true],
-    ['a JSON list', '[1]', false],
-  ])('on %s', async (_name, answer, stillLoading) => {
+  it.each<[string, HostValue | { error: string }, string]>([
+    ['an error', { error: 'offline' }, 'failed'],
+    ['a map instead of text', { curValue: 1 }, 'failed'],
+    ['a JSON list', '[1]', 'ready'],
+  ])('on %s the load is %s', async (_name, answer, status) => {
     expectDiagnostics('Failed to load level info: ', { optional: true });
     const { state } = setup(answer);
     state.start();
     await flush();
-    expect(state.loading).toBe(stillLoading);
+    expect([state.loading, state.level.status]).toEqual([false, status]);
     expect(state.summary.curLevel).toBe('-');
   });
 });

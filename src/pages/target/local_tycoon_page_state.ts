@@ -3,7 +3,7 @@ import type { HostMap } from '../../platform/host_value';
 import { textForm } from '../../utils/readers';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import { closeOrPop, decodeJsonMap, firstPresent, readDouble, textOf, valueOf } from './target_readers';
+import { decodeJsonMap, firstPresent, readDouble, textOf, valueOf } from './target_readers';
 
 /** What the level page draws from the host's level answer. */
 export interface LevelSummary {
@@ -44,39 +44,26 @@ export function levelSummary(answer: HostMap): LevelSummary {
 
 /** The user's wealth level, read once from the host when the page opens. */
 export class FlutterLocalTycoonPageState extends PageState {
-  private answer: HostMap = {};
-  private loadingNow = true;
+  readonly level = this.loadable('load level info', async () => decodeJsonMap(await this.host.loadLevelInfo()));
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
-    void this.load();
+    void this.level.load();
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.level.status === 'loading';
   }
 
   get summary(): LevelSummary {
-    return levelSummary(this.answer);
+    return levelSummary(this.level.value ?? {});
   }
 
-  load(): Promise<void> {
-    return this.run('load level info', async () => {
-      const answer = decodeJsonMap(await this.host.loadLevelInfo());
-      if (!this.mounted) return;
-      this.answer = answer;
-      this.loadingNow = false;
-      this.redraw();
-    });
-  }
-
-  readonly back = (): void => {
-    void this.run('close page', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -45,16 +45,16 @@ describe('FlutterMineGuardianPageState', () => {
     const { state, types } = setup();
     state.start();
     await flush();
-    expect(state.items).toHaveLength(1);
+    expect(state.list.items).toHaveLength(1);
     state.selectTab(0);
     state.selectTab(1);
-    expect(state.loading).toBe(true);
+    expect(state.list.status).toBe('loading');
     await flush();
     expect(types()).toEqual([
       { type: 1, page: 0 },
       { type: 2, page: 0 },
     ]);
-    expect(state.items).toEqual([]);
+    expect(state.list.items).toEqual([]);
     expect(state.currentTab.emptyText).toBe('暂时还没有人守护我');
   });
 
@@ -67,8 +67,8 @@ describe('FlutterMineGuardianPageState', () => {
     host.release('loadGuardianList');
     await flush();
     expect(state.tabIndex).toBe(1);
-    expect(state.items).toEqual([]);
-    expect(state.loading).toBe(false);
+    expect(state.list.items).toEqual([]);
+    expect(state.list.status).toBe('empty');
   });
 
   it('opens the home page of a row with the uid as text', async () => {

@@ -3,8 +3,8 @@ import type { HostMap } from '../../platform/host_value';
 import { textForm } from '../../utils/readers';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import type { PagedListView } from '../../widgets/paged_list_controller';
-import { closeOrPop, decodeJsonMap, firstPresent, readDouble, readMapItems, textOf, valueOf } from './target_readers';
+import { AnswerList } from '../../widgets/answer_list';
+import { decodeJsonMap, firstPresent, readDouble, readMapItems, textOf, valueOf } from './target_readers';
 
 export interface GuardianTab {
   label: string;
@@ -36,25 +36,23 @@ export function heatLine(item: HostMap): string {
 }
 
 /** The current user's guardian relations in two tabs, each loaded whole from the host. */
-export class FlutterMineGuardianPageState extends PageState implements PagedListView<HostMap> {
-  private list: readonly HostMap[] = [];
+export class FlutterMineGuardianPageState extends PageState {
   private tab = 0;
-  private loadingNow = true;
-  private requests = 0;
+  private readonly guardians = this.loadable('load guardian list', async () =>
+    readMapItems(decodeJsonMap(await this.host.loadGuardianList(this.currentTab.type)).items),
+  );
+  /** The current tab's list; the whole list comes in one answer. */
+  readonly list = new AnswerList(this.guardians, () => this.guardians.value ?? []);
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
   }
 
-  /** The whole list comes in one answer: there is never a next page. */
-  readonly loadingMore = false;
-  readonly handleScroll = (): void => undefined;
-
   override start(): void {
-    void this.load();
+    void this.guardians.load();
   }
 
   get tabIndex(): number {
@@ -65,32 +63,11 @@ export class FlutterMineGuardianPageState extends PageState implements PagedList
     return GUARDIAN_TABS[this.tab];
   }
 
-  get loading(): boolean {
-    return this.loadingNow;
-  }
-
-  get items(): readonly HostMap[] {
-    return this.list;
-  }
-
-  /** Only the answer to the latest request is shown: one for a tab left since is dropped. */
-  load(): Promise<void> {
-    const request = ++this.requests;
-    this.loadingNow = true;
-    this.redraw();
-    return this.run('load guardian list', async () => {
-      const items = readMapItems(decodeJsonMap(await this.host.loadGuardianList(this.currentTab.type)).items);
-      if (!this.mounted || request !== this.requests) return;
-      this.list = items;
-      this.loadingNow = false;
-      this.redraw();
-    });
-  }
-
+  /** Another tab drops the list and asks for its own; an answer for a tab left since is dropped. */
   readonly selectTab = (index: number): void => {
     if (index === this.tab || GUARDIAN_TABS[index] === undefined) return;
     this.tab = index;
-    void this.load();
+    void this.guardians.load({ restart: true, clear: true });
   };
 
   openUserHome(item: HostMap): void {
@@ -99,7 +76,5 @@ export class FlutterMineGuardianPageState extends PageState implements PagedList
     });
   }
 
-  readonly back = (): void => {
-    void this.run('close page', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -3,7 +3,7 @@ import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PagedList } from '../../widgets/paged_list';
 import { cardRow, FlutterMyCardPageState, type CardRow } from './my_card_page_state';
-import { Avatar, HostLoading, PageShell } from './target_pieces';
+import { Avatar, PageShell } from './target_pieces';
 import styles from './my_card_page.module.css';
 
 /** A row: 12 + the 52 picture + 12, and the 0.5 divider above it. */
@@ -27,19 +27,15 @@ export function FlutterMyCardPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterMyCardPageState(HostChannel, navigator));
   return (
-    <PageShell title="我的卡包" onBack={state.back}>
-      {state.loading ? (
-        <HostLoading />
-      ) : (
-        <PagedList
-          list={state}
-          itemKey={(_item, index) => index}
-          renderItem={(item, index) => <InventoryListTile row={cardRow(item)} first={index === 0} />}
-          estimateSize={ROW_HEIGHT}
-          emptyText="暂无卡片"
-          class={styles.list}
-        />
-      )}
+    <PageShell title="我的卡包" back={state.back}>
+      <PagedList
+        list={state.list}
+        itemKey={(_item, index) => index}
+        renderItem={(item, index) => <InventoryListTile row={cardRow(item)} first={index === 0} />}
+        estimateSize={ROW_HEIGHT}
+        emptyText="暂无卡片"
+        class={styles.list}
+      />
     </PageShell>
   );
 }

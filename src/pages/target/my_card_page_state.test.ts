@@ -42,18 +42,23 @@ describe('FlutterMyCardPageState', () => {
     state.start();
     await flush();
     expect(host.callsOf('loadMyCards')[0].args).toBeUndefined();
-    expect(state.loading).toBe(false);
-    expect(state.items.map((item) => item.name)).toEqual(['a', 'b']);
+    expect(state.list.status).toBe('ready');
+    expect(state.list.items.map((item) => item.name)).toEqual(['a', 'b']);
   });
 
-  it('keeps loading after a failed load', async () => {
+  it('shows the failure state after a failed load, and loads again on retry', async () => {
     expectDiagnostics('Failed to load my cards: ');
-    const { state } = buildPageState((env) => new FlutterMyCardPageState(env.bridge, env.navigator), {
+    const { host, state } = buildPageState((env) => new FlutterMyCardPageState(env.bridge, env.navigator), {
       scripts: { loadMyCards: { error: 'offline' } },
       screens: ['/my-card'],
     });
     state.start();
     await flush();
-    expect(state.loading).toBe(true);
+    expect([state.list.status, state.list.items]).toEqual(['failed', []]);
+    host.script({ loadMyCards: JSON.stringify({ items: [{ name: 'a' }] }) });
+    state.list.retry();
+    await flush();
+    expect(state.list.items.map((item) => item.name)).toEqual(['a']);
+    expect(host.callsOf('loadMyCards')).toHaveLength(2);
   });
 });

@@ -3,8 +3,8 @@ import type { HostMap } from '../../platform/host_value';
 import { textForm } from '../../utils/readers';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import type { PagedListView } from '../../widgets/paged_list_controller';
-import { assetUrl, closeOrPop, decodeJsonMap, firstPresent, readMapItems, textOfFirst } from './target_readers';
+import { AnswerList } from '../../widgets/answer_list';
+import { assetUrl, decodeJsonMap, firstPresent, readMapItems, textOfFirst } from './target_readers';
 
 /** What one card row shows. */
 export interface CardRow {
@@ -25,44 +25,23 @@ export function cardRow(item: HostMap): CardRow {
 }
 
 /** The cards the user holds, read once from the host when the page opens. */
-export class FlutterMyCardPageState extends PageState implements PagedListView<HostMap> {
-  private list: readonly HostMap[] = [];
-  private loadingNow = true;
+export class FlutterMyCardPageState extends PageState {
+  private readonly cards = this.loadable('load my cards', async () =>
+    readMapItems(decodeJsonMap(await this.host.loadMyCards()).items),
+  );
+  /** The whole list comes in one answer. */
+  readonly list = new AnswerList(this.cards, () => this.cards.value ?? []);
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
   }
-
-  /** The whole list comes in one answer: there is never a next page. */
-  readonly loadingMore = false;
-  readonly handleScroll = (): void => undefined;
 
   override start(): void {
-    void this.load();
+    void this.cards.load();
   }
 
-  get loading(): boolean {
-    return this.loadingNow;
-  }
-
-  get items(): readonly HostMap[] {
-    return this.list;
-  }
-
-  load(): Promise<void> {
-    return this.run('load my cards', async () => {
-      const items = readMapItems(decodeJsonMap(await this.host.loadMyCards()).items);
-      if (!this.mounted) return;
-      this.list = items;
-      this.loadingNow = false;
-      this.redraw();
-    });
-  }
-
-  readonly back = (): void => {
-    void this.run('close page', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -3,7 +3,7 @@ import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { TextField } from '../../widgets/text_field';
 import { CONTACT_MAX_LENGTH, FlutterMyContactPageState, type ContactEditItem } from './my_contact_page_state';
-import { HostLoading, PageShell, PrimaryButton } from './target_pieces';
+import { PageShell, PrimaryButton } from './target_pieces';
 import styles from './my_contact_page.module.css';
 
 function ContactInput({ item, onChange }: { item: ContactEditItem; onChange: (text: string) => void }) {
@@ -32,25 +32,21 @@ export function FlutterMyContactPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterMyContactPageState(HostChannel, navigator));
   return (
-    <PageShell title="我的联系方式" onBack={state.handleBack}>
-      {state.loading ? (
-        <HostLoading />
-      ) : (
-        <div class={styles.body}>
-          <div class={styles.list}>
-            {state.items.map((item, index) => (
-              <ContactInput key={index} item={item} onChange={(text) => state.setText(item, text)} />
-            ))}
-          </div>
-          <div class={styles.button}>
-            {state.saving ? (
-              <PrimaryButton text="提交中..." onTap={null} />
-            ) : (
-              <PrimaryButton text="提交" onTap={() => void state.save()} />
-            )}
-          </div>
+    <PageShell title="我的联系方式" back={state.back} load={state.contact}>
+      <div class={styles.body}>
+        <div class={styles.list}>
+          {state.items.map((item, index) => (
+            <ContactInput key={index} item={item} onChange={(text) => state.setText(item, text)} />
+          ))}
         </div>
-      )}
+        <div class={styles.button}>
+          {state.saving ? (
+            <PrimaryButton text="提交中..." onTap={null} />
+          ) : (
+            <PrimaryButton text="提交" onTap={() => void state.save()} />
+          )}
+        </div>
+      </div>
     </PageShell>
   );
 }

@@ -104,12 +104,12 @@ describe('FlutterMyContactPageState', () => {
     expect(saved()).toEqual([[]]);
   });
 
-  it('keeps loading when the load fails', async () => {
+  it('shows the failure state when the load fails, with no field to save', async () => {
     expectDiagnostics('Failed to load my contact: ');
     const { state } = setup(false, { loadMyContact: { error: 'offline' } });
     state.start();
     await flush();
-    expect(state.loading).toBe(true);
+    expect([state.loading, state.contact.status, state.items]).toEqual([false, 'failed', []]);
   });
 
   it('sends one request for two quick taps', async () => {
@@ -149,14 +149,14 @@ describe('FlutterMyContactPageState', () => {
     state.start();
     await flush();
     state.setText(state.items[0], '1');
-    state.handleBack();
+    state.back();
     await flush();
     expect(dialogs.showHostConfirmDialog).toHaveBeenCalledWith(navigator, LEAVE_CONTACT_MESSAGE, LEAVE_CONTACT_TEXTS);
     expect(host.callsOf('closePage')).toHaveLength(0);
     expect(state.items[0].text).toBe('1');
 
     dialogs.showHostConfirmDialog.mockResolvedValue(false);
-    state.handleBack();
+    state.back();
     await flush();
     expect(dialogs.showHostConfirmDialog).toHaveBeenCalledTimes(2);
     expect(host.callsOf('closePage')).toHaveLength(1);
@@ -167,8 +167,8 @@ describe('FlutterMyContactPageState', () => {
     const { host, state, dialogs } = setup(false);
     host.hold('loadMyContact');
     state.start();
-    state.handleBack();
-    state.handleBack();
+    state.back();
+    state.back();
     await flush();
     expect(dialogs.showHostConfirmDialog).toHaveBeenCalledTimes(1);
     expect(host.callsOf('closePage')).toHaveLength(1);

@@ -5,7 +5,7 @@ import { PageState } from '../../platform/page_state';
 import type { ConfirmTexts } from '../../widgets/host_dialogs';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import type { TextInputFilter } from '../../widgets/text_field_rules';
-import { closeOrPop, decodeJsonMap, readInt, readMapItems, textOf, valueOf } from './target_readers';
+import { decodeJsonMap, readInt, readMapItems, textOf, valueOf } from './target_readers';
 
 export const CONTACT_MAX_LENGTH = 20;
 export const LEAVE_CONTACT_MESSAGE = '是否保存联系方式？';
@@ -48,42 +48,33 @@ export class ContactEditItem {
 
 /** The user's contact details as the host lists them, edited and sent back whole on "提交". */
 export class FlutterMyContactPageState extends PageState {
-  private entries: readonly ContactEditItem[] = [];
-  private loadingNow = true;
+  /** The entries being edited, as the host listed them. */
+  readonly contact = this.loadable('load my contact', async () =>
+    readMapItems(decodeJsonMap(await this.host.loadMyContact()).items).map((map) => ContactEditItem.fromMap(map)),
+  );
 
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
-    void this.load();
+    void this.contact.load();
   }
 
   get items(): readonly ContactEditItem[] {
-    return this.entries;
+    return this.contact.value ?? [];
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.contact.status === 'loading';
   }
 
   get saving(): boolean {
     return this.isBusy('save');
-  }
-
-  load(): Promise<void> {
-    return this.run('load my contact', async () => {
-      const answer = decodeJsonMap(await this.host.loadMyContact());
-      const entries = readMapItems(answer.items).map((map) => ContactEditItem.fromMap(map));
-      if (!this.mounted) return;
-      this.entries = entries;
-      this.loadingNow = false;
-      this.redraw();
-    });
   }
 
   setText(item: ContactEditItem, text: string): void {
@@ -94,16 +85,16 @@ export class FlutterMyContactPageState extends PageState {
   /** Sends every entry, one save at a time; a true answer closes the page. A failed call frees the button. */
   readonly save = (): Promise<void> =>
     this.oneAtATime('save', 'save my contact', async () => {
-      const saved = await this.host.saveMyContact(this.entries.map((item) => item.toPayload()));
-      if (this.mounted && saved === true) await closeOrPop(this.host, this.navigator);
+      const saved = await this.host.saveMyContact(this.items.map((item) => item.toPayload()));
+      if (this.mounted && saved === true) await this.closeOrGoBack();
     });
 
   /** Asks every time, edited or not; only "不保存" or a dismissal leaves, without saving. */
-  readonly handleBack = (): void => {
+  readonly back = (): void => {
     void this.oneAtATime('leave', 'leave my contact', async () => {
       const stay = await this.dialogs.showHostConfirmDialog(this.navigator, LEAVE_CONTACT_MESSAGE, LEAVE_CONTACT_TEXTS);
       if (stay || !this.mounted) return;
-      await closeOrPop(this.host, this.navigator);
+      await this.closeOrGoBack();
     });
   };
 }

@@ -15,7 +15,7 @@ export interface FlutterNativeRedirectPageProps {
 export function FlutterNativeRedirectPage(props: FlutterNativeRedirectPageProps) {
   const state = usePageState(() => new FlutterNativeRedirectPageState(HostChannel, props, afterNextFrame));
   return (
-    <PageShell title={state.title} onBack={state.back}>
+    <PageShell title={state.title} back={state.back}>
       <HostLoading />
     </PageShell>
   );

@@ -39,9 +39,10 @@ describe('FlutterReportDetailPageState', () => {
     expect(host.callsOf('loadReportDetail').map((c) => c.args)).toEqual([{ reportId: 'R1' }]);
   });
 
-  it('keeps loading after a host error', async () => {
+  it('shows the failure state after a host error', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect((await open({ loadReportDetail: { error: 'x' } })).state.loading).toBe(true);
+    const { state } = await open({ loadReportDetail: { error: 'x' } });
+    expect([state.loading, state.detail.status]).toEqual([false, 'failed']);
   });
 
   it('withdraws by the page reportId, not the report id, and reloads without the loading state', async () => {

@@ -5,14 +5,13 @@ import { PageState } from '../../platform/page_state';
 import { addLifecycleListener, type LifecycleState } from '../../platform/system';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import { reportAgainArguments, reportFields, WITHDRAW_QUESTION, WITHDRAW_TEXTS } from './report_fields';
-import { closeOrPop, decodeJsonMap } from './target_readers';
+import { decodeJsonMap } from './target_readers';
 
 export type LifecycleSource = (listener: (state: LifecycleState) => void) => () => void;
 
 /** One report with its handling steps: withdraw it while handled, or report again when it did not help. */
 export class FlutterReportDetailPageState extends PageState {
-  private shown: HostMap = {};
-  private loadingNow = true;
+  readonly detail = this.loadable('load report detail', async () => decodeJsonMap(await this.host.loadReportDetail(this.reportId)));
   private waitingForNative = false;
 
   constructor(
@@ -22,7 +21,7 @@ export class FlutterReportDetailPageState extends PageState {
     private readonly dialogs: PageDialogs = hostDialogs,
     private readonly lifecycle: LifecycleSource = addLifecycleListener,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
@@ -31,30 +30,20 @@ export class FlutterReportDetailPageState extends PageState {
   }
 
   get report(): HostMap {
-    return this.shown;
+    return this.detail.value ?? {};
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.detail.status === 'loading';
   }
 
   get waiting(): boolean {
     return this.waitingForNative;
   }
 
-  /**
-   * Loads the report; a reload keeps what is shown until it answers. A host error keeps the loading state.
-   * An answer to a load asked before the one shown now is dropped.
-   */
+  /** Loads the report; a reload keeps what is shown until it answers, and drops the answer of any load before it. */
   load(): Promise<void> {
-    return this.run('load report detail', async () => {
-      const fresh = this.answerInOrder('report');
-      const answer = decodeJsonMap(await this.host.loadReportDetail(this.reportId));
-      if (!fresh()) return;
-      this.shown = answer;
-      this.loadingNow = false;
-      this.redraw();
-    });
+    return this.detail.load({ restart: true });
   }
 
   /** Withdraws this page's report (by the route's `reportId`) after confirmation; true reloads it. */
@@ -62,7 +51,7 @@ export class FlutterReportDetailPageState extends PageState {
     this.oneAtATime('withdraw', 'withdraw report', async () => {
       const confirmed = await this.dialogs.showHostConfirmDialog(this.navigator, WITHDRAW_QUESTION, WITHDRAW_TEXTS);
       if (!confirmed || !this.mounted) return;
-      const done = await this.host.cancelReport(this.reportId, reportFields(this.shown).uid);
+      const done = await this.host.cancelReport(this.reportId, reportFields(this.report).uid);
       if (done === true && this.mounted) await this.load();
     });
 
@@ -70,7 +59,7 @@ export class FlutterReportDetailPageState extends PageState {
   readonly reportAgain = (): Promise<void> => {
     this.waitingForNative = true;
     return this.run('open report submit', async () => {
-      await this.host.openNativeTargetPage('reportSubmit', reportAgainArguments(this.shown, this.reportId));
+      await this.host.openNativeTargetPage('reportSubmit', reportAgainArguments(this.report, this.reportId));
     });
   };
 
@@ -80,7 +69,5 @@ export class FlutterReportDetailPageState extends PageState {
     void this.load();
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -16,7 +16,7 @@ export function FlutterReportListPage({ toUid }: { toUid: string }) {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterReportListPageState(HostChannel, navigator, toUid));
   return (
-    <PageShell title="举报记录" onBack={state.back}>
+    <PageShell title="举报记录" back={state.back}>
       <PagedList
         list={state.list}
         itemKey={(item, index) => `${index}:${textOf(item, 'id')}`}

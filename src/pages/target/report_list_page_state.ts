@@ -1,5 +1,5 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
-import { buildReportDetailRoute } from '../../app/route_texts';
+import { buildReportDetailRoute } from '../../platform/route_texts';
 import type { HostMap } from '../../platform/host_value';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
@@ -7,7 +7,7 @@ import { readStrictBool } from '../../utils/readers';
 import { hostDialogs, type PageDialogs } from '../../widgets/page_dialogs';
 import { lastPagePlusOne, PagedListController } from '../../widgets/paged_list_controller';
 import { reportFields, WITHDRAW_QUESTION, WITHDRAW_TEXTS } from './report_fields';
-import { closeOrPop, decodeJsonMap, readMapItems, valueOf } from './target_readers';
+import { decodeJsonMap, readMapItems, valueOf } from './target_readers';
 
 /** The user's reports, page by page from page 1; a report being handled can be withdrawn. */
 export class FlutterReportListPageState extends PageState {
@@ -20,7 +20,7 @@ export class FlutterReportListPageState extends PageState {
     readonly toUid: string,
     private readonly dialogs: PageDialogs = hostDialogs,
   ) {
-    super();
+    super({ host, navigator });
     this.list = new PagedListController<HostMap>({
       name: 'report list',
       firstPage: 1,
@@ -62,7 +62,5 @@ export class FlutterReportListPageState extends PageState {
     });
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -11,7 +11,7 @@ export function FlutterSearchUserPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterSearchUserPageState(HostChannel, navigator));
   return (
-    <PageShell title="搜索" onBack={state.back}>
+    <PageShell title="搜索" back={state.back}>
       <div class={styles.body}>
         <p class={styles.label} aria-hidden="true">
           请输入用户ID

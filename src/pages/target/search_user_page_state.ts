@@ -1,7 +1,6 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import { closeOrPop } from './target_readers';
 
 /** The user types another user's ID; the host searches and shows what it finds. */
 export class FlutterSearchUserPageState extends PageState {
@@ -9,9 +8,9 @@ export class FlutterSearchUserPageState extends PageState {
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   get userId(): string {
@@ -33,7 +32,5 @@ export class FlutterSearchUserPageState extends PageState {
       await this.host.searchUser(this.text.trim());
     });
 
-  readonly back = (): void => {
-    void this.run('close page', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -1,6 +1,4 @@
-import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { HostMap, HostValue } from '../../platform/host_value';
-import type { NavigatorState } from '../../platform/navigator_state';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import {
   decodeJsonMap as decodeJsonObject,
@@ -94,7 +92,3 @@ export function assetUrl(map: HostMap): string {
   return textOfFirst(map, ASSET_KEYS);
 }
 
-/** Goes back one module screen when one lies below, otherwise asks the host to close the container. */
-export function closeOrPop(host: HostChannelBridge, navigator: NavigatorState): Promise<void> {
-  return host.closeOrPop(navigator);
-}

@@ -3,6 +3,7 @@ import { HostChannel } from '../../bridge/host_channel';
 import { requestSystemBarsStyle } from '../../platform/system';
 import { usePageState } from '../../platform/use_page_state';
 import { HostLoading } from '../../widgets/host_loading';
+import { LoadFailure } from '../../widgets/load_failure';
 import headerPicture from '../../assets/images/ic_mission_center_head_bg.png';
 import { FlutterTaskCenterPageState } from './task_center_page_state';
 import { TaskCenterTopBar } from './task_center_top_bar';
@@ -29,9 +30,9 @@ export function FlutterTaskCenterPage() {
       <div class={styles.scroll} onScroll={(event) => state.onScroll(event.currentTarget.scrollTop)}>
         <div class={styles.content}>
           <HeaderPicture />
-          {state.loading ? (
+          {state.center.status === 'loading' || state.center.status === 'failed' ? (
             <div class={styles.loading}>
-              <HostLoading />
+              {state.center.status === 'loading' ? <HostLoading /> : <LoadFailure onRetry={state.center.retry} />}
             </div>
           ) : (
             <>

@@ -46,10 +46,10 @@ describe('FlutterTaskCenterPageState', () => {
     expect(hostCalls(host)).toEqual([{ method: 'loadTaskCenter', args: undefined }]);
   });
 
-  it('keeps the spinner when the host fails the load', async () => {
+  it('shows the failure state when the host fails the load', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state } = await opened({ loadTaskCenter: { error: 'offline' } });
-    expect(state.loading).toBe(true);
+    expect([state.loading, state.center.status]).toEqual([false, 'failed']);
   });
 
   it('logs an answer that is not JSON and ends loading', async () => {

@@ -9,12 +9,17 @@ import {
   type TaskItem,
 } from './task_center_data';
 
-const DATA = 'data';
-
 /** The task center: the seven-day sign-in and the task groups, every action handed to the host. */
 export class FlutterTaskCenterPageState extends PageState {
   private shown: TaskCenterData = EMPTY_TASK_CENTER;
-  private loadingNow = true;
+  /** The task center's answer; each one that is applied is read over what is shown. */
+  readonly center = this.loadable('load task center', () => this.host.loadTaskCenter(), {
+    onApply: (answer) => {
+      const { data, failure } = applyTaskCenterAnswer(this.shown, answer);
+      if (failure !== null) logDiagnostic(`Failed to parse task center data: ${failure}`);
+      this.shown = data;
+    },
+  });
   private signingIn = false;
   private taskPending = false;
   private opacity = 0;
@@ -32,7 +37,7 @@ export class FlutterTaskCenterPageState extends PageState {
   }
 
   get loading(): boolean {
-    return this.loadingNow;
+    return this.center.status === 'loading';
   }
 
   get signedToday(): boolean {
@@ -44,20 +49,11 @@ export class FlutterTaskCenterPageState extends PageState {
   }
 
   /**
-   * Loads the page; a reload keeps what is shown until the answer replaces it. A host error keeps the spinner.
-   * An answer to a request asked before the one shown now (a load or a sign-in) is dropped.
+   * Loads the page; a reload keeps what is shown until the answer replaces it (a failed one keeps it).
+   * An answer to a request asked before the latest load, or before a sign-in shown since, is dropped.
    */
   loadData(): Promise<void> {
-    return this.run('load task center', async () => {
-      const fresh = this.answerInOrder(DATA);
-      const answer = await this.host.loadTaskCenter();
-      if (!fresh()) return;
-      const { data, failure } = applyTaskCenterAnswer(this.shown, answer);
-      if (failure !== null) logDiagnostic(`Failed to parse task center data: ${failure}`);
-      this.shown = data;
-      this.loadingNow = false;
-      this.redraw();
-    });
+    return this.center.load({ restart: true });
   }
 
   /** One sign-in request at a time; only the answer true counts. */
@@ -67,7 +63,7 @@ export class FlutterTaskCenterPageState extends PageState {
     this.signingIn = true;
     return this.run('sign in', async () => {
       try {
-        const fresh = this.answerInOrder(DATA);
+        const fresh = this.center.inOrder();
         const answer = await this.host.performTaskAction(0, 'sign_in', '');
         if (answer !== true || !this.mounted) return;
         void this.run('show toast', () => this.host.showToast('签到成功'));
@@ -105,7 +101,5 @@ export class FlutterTaskCenterPageState extends PageState {
   }
 
   /** The arrow always leaves the container. */
-  readonly back = (): void => {
-    void this.run('close page', () => this.host.closePage());
-  };
+  readonly back = this.backAction(() => this.host.closePage());
 }

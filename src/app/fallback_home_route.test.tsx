@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, expect, it, vi } from 'vitest';
-import { buildRoute, onGenerateInitialRoutes } from '../../app/routes';
-import { Navigator } from '../../platform/navigator';
-import type { NavigatorState } from '../../platform/navigator_state';
-import { GlobalKey } from '../../platform/routes';
+import { buildRoute, onGenerateInitialRoutes } from './routes';
+import { Navigator } from '../platform/navigator';
+import type { NavigatorState } from '../platform/navigator_state';
+import { GlobalKey } from '../platform/routes';
 
 afterEach(cleanup);
 
