@@ -9,6 +9,11 @@ const CASES: readonly FailedLoadCase[] = [
     drawn: (page) => page.getByText('当前版本 V3.8.2'),
     absent: ['检查更新', '《用户协议》'],
   },
+  {
+    route: '/task-center',
+    method: 'loadTaskCenter',
+    drawn: (page) => page.getByText('每日签到'),
+  },
 ];
 
 for (const failing of CASES) {

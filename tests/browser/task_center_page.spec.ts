@@ -84,7 +84,7 @@ test('the top bar fades in with the scroll and the arrow closes the container', 
   });
   await expect(topBar(page)).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
   await expect(page.getByRole('heading', { name: '任务中心' })).toHaveCSS('color', 'rgb(255, 255, 255)');
-  const scroller = page.locator('header').locator('xpath=following-sibling::div');
+  const scroller = page.locator('header').locator('xpath=following-sibling::div/div');
   await scroller.evaluate((node) => {
     node.scrollTop = 348;
   });
@@ -116,7 +116,9 @@ for (const [name, answer] of UNUSABLE) {
   });
 }
 
-test('a failed load keeps the spinner', async ({ page }) => {
+test('a failed load shows the failure slot under the header picture, with the top bar', async ({ page }) => {
   await openTasks(page, { loadTaskCenter: () => Promise.reject(new Error('offline')) });
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('加载失败');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '任务中心' })).toBeVisible();
 });

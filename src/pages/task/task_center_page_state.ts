@@ -9,12 +9,17 @@ import {
   type TaskItem,
 } from './task_center_data';
 
-const DATA = 'data';
-
 /** The task center: the seven-day sign-in and the task groups, every action handed to the host. */
 export class FlutterTaskCenterPageState extends PageState {
-  private shown: TaskCenterData = EMPTY_TASK_CENTER;
-  private loadingNow = true;
+  /**
+   * The host's lists. An answer that cannot be read keeps what was shown (the empty page on the
+   * first load); a reload after a sign-in keeps the content on screen until its answer comes.
+   */
+  readonly load = this.loadable('load task center', async () => {
+    const { data, failure } = applyTaskCenterAnswer(this.data, await this.host.loadTaskCenter());
+    if (failure !== null) logDiagnostic(`Failed to parse task center data: ${failure}`);
+    return data;
+  });
   private signingIn = false;
   private taskPending = false;
   private opacity = 0;
@@ -24,58 +29,34 @@ export class FlutterTaskCenterPageState extends PageState {
   }
 
   override start(): void {
-    void this.loadData();
+    void this.load.load();
   }
 
   get data(): TaskCenterData {
-    return this.shown;
-  }
-
-  get loading(): boolean {
-    return this.loadingNow;
+    return this.load.value ?? EMPTY_TASK_CENTER;
   }
 
   get signedToday(): boolean {
-    return this.shown.hasSignedToday;
+    return this.data.hasSignedToday;
   }
 
   get headerOpacity(): number {
     return this.opacity;
   }
 
-  /**
-   * Loads the page; a reload keeps what is shown until the answer replaces it. A host error keeps the spinner.
-   * An answer to a request asked before the one shown now (a load or a sign-in) is dropped.
-   */
-  loadData(): Promise<void> {
-    return this.run('load task center', async () => {
-      const fresh = this.answerInOrder(DATA);
-      const answer = await this.host.loadTaskCenter();
-      if (!fresh()) return;
-      const { data, failure } = applyTaskCenterAnswer(this.shown, answer);
-      if (failure !== null) logDiagnostic(`Failed to parse task center data: ${failure}`);
-      this.shown = data;
-      this.loadingNow = false;
-      this.redraw();
-    });
-  }
-
-  /** One sign-in request at a time; only the answer true counts. */
+  /** One sign-in request at a time; only the answer true counts, and then the page reloads. */
   performSignIn(): Promise<void> {
-    if (this.shown.hasSignedToday) return this.run('show toast', () => this.host.showToast('今天已经签到了'));
+    if (this.data.hasSignedToday) return this.run('show toast', () => this.host.showToast('今天已经签到了'));
     if (this.signingIn) return Promise.resolve();
     this.signingIn = true;
     return this.run('sign in', async () => {
       try {
-        const fresh = this.answerInOrder(DATA);
+        const fresh = this.load.inOrder();
         const answer = await this.host.performTaskAction(0, 'sign_in', '');
         if (answer !== true || !this.mounted) return;
         void this.run('show toast', () => this.host.showToast('签到成功'));
-        if (fresh()) {
-          this.shown = { ...this.shown, hasSignedToday: true };
-          this.redraw();
-        }
-        await this.loadData();
+        if (fresh()) this.load.set({ ...this.data, hasSignedToday: true });
+        await this.load.load({ restart: true });
       } finally {
         this.signingIn = false;
       }
@@ -104,8 +85,6 @@ export class FlutterTaskCenterPageState extends PageState {
     this.redraw();
   }
 
-  /** The arrow always leaves the container. */
-  readonly back = (): void => {
-    void this.run('close page', () => this.host.closePage());
-  };
+  /** The arrow always leaves the container; the system back is the screen stack's. */
+  readonly back = this.backAction(() => this.host.closePage());
 }
