@@ -14,6 +14,12 @@ const CASES: readonly FailedLoadCase[] = [
     method: 'loadTaskCenter',
     drawn: (page) => page.getByText('每日签到'),
   },
+  {
+    route: '/report?targetUserId=10086',
+    method: 'loadReportReasons',
+    drawn: (page) => page.getByRole('radio', { name: '诈骗' }),
+    absent: ['内容描述：'],
+  },
 ];
 
 for (const failing of CASES) {

@@ -1,8 +1,7 @@
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { HostLoading } from '../../widgets/host_loading';
-import { HostTopBar } from '../../widgets/host_top_bar';
+import { LoadSlot, PageShell } from '../../widgets/page_shell';
 import { TextField } from '../../widgets/text_field';
 import { FlutterReportPageState } from './report_page_state';
 import { FieldHeading, ReportImageGrid, SubmitPanel, ViolationGrid } from './report_pieces';
@@ -13,18 +12,14 @@ import styles from './report_page.module.css';
 export function FlutterReportPage(props: ReportPageParams) {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterReportPageState(HostChannel, navigator, props));
-  useBackHandler(state.back);
   const records = state.showsRecordsLink ? (
     <button type="button" class={styles.recordsLink} onClick={() => void state.openRecords()}>
       举报记录
     </button>
   ) : null;
   return (
-    <div class={styles.page}>
-      <HostTopBar title="举报" onBack={state.back} trailing={records} />
-      {state.loading ? (
-        <HostLoading />
-      ) : (
+    <PageShell title="举报" back={state.back} trailing={records} class={styles.page}>
+      <LoadSlot load={state.reasons}>
         <main class={styles.scroll}>
           <div class={styles.band} />
           <FieldHeading id="report-type-heading">请选择对方违规类型：</FieldHeading>
@@ -57,8 +52,8 @@ export function FlutterReportPage(props: ReportPageParams) {
             onRemove={(index) => state.removeImage(index)}
           />
         </main>
-      )}
+      </LoadSlot>
       <SubmitPanel enabled={state.submitEnabled} submitting={state.submitting} onSubmit={() => void state.submit()} />
-    </div>
+    </PageShell>
   );
 }

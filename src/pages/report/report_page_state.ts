@@ -19,8 +19,16 @@ import {
 
 /** The report against a user: a violation type, a description and proof images, handed to the host. */
 export class FlutterReportPageState extends PageState {
-  private loadingNow = true;
-  private types: readonly ViolationType[] = [];
+  /** The violation types; unusable types leave the grid empty and nothing selected. */
+  readonly reasons = this.loadable(
+    'load report reasons',
+    async () => {
+      const { value, failure } = parseViolationTypes(await this.host.loadReportReasons(this.params.targetUserId));
+      if (failure !== null) logDiagnostic(`Failed to parse report reasons: ${failure}`);
+      return value ?? this.violationTypes;
+    },
+    { onApply: (types) => (this.code = preselectedCode(this.params.reportCode, types)) },
+  );
   private code: string | null = null;
   private text = '';
   private attached: readonly string[] = [];
@@ -37,15 +45,11 @@ export class FlutterReportPageState extends PageState {
   }
 
   override start(): void {
-    void this.loadReasons();
-  }
-
-  get loading(): boolean {
-    return this.loadingNow;
+    void this.reasons.load();
   }
 
   get violationTypes(): readonly ViolationType[] {
-    return this.types;
+    return this.reasons.value ?? [];
   }
 
   get selectedCode(): string | null {
@@ -85,22 +89,6 @@ export class FlutterReportPageState extends PageState {
   /** The submit button is enabled. */
   get submitEnabled(): boolean {
     return canSubmit(this.draft) && !this.submittingNow;
-  }
-
-  /** Unusable types leave the grid empty and nothing selected; a host error keeps the loading indicator. */
-  private loadReasons(): Promise<void> {
-    return this.run('load report reasons', async () => {
-      const answer = await this.host.loadReportReasons(this.params.targetUserId);
-      if (!this.mounted) return;
-      const { value, failure } = parseViolationTypes(answer);
-      if (failure !== null) logDiagnostic(`Failed to parse report reasons: ${failure}`);
-      if (value !== null) {
-        this.types = value;
-        this.code = preselectedCode(this.params.reportCode, value);
-      }
-      this.loadingNow = false;
-      this.redraw();
-    });
   }
 
   select(code: string | null): void {
@@ -173,7 +161,5 @@ export class FlutterReportPageState extends PageState {
   }
 
   /** The arrow and the system back close the whole container, even above other module screens. */
-  readonly back = (): void => {
-    void this.run('close page', () => this.host.closePage());
-  };
+  readonly back = this.backAction(() => this.host.closePage());
 }
