@@ -529,7 +529,7 @@ const pages: Array<RacePage<PageState>> = [
   } satisfies RacePage<FlutterCallFeedbackPageState>,
   {
     name: 'home page',
-    create: ({ bridge }) => new FlutterModuleHomePageState(bridge),
+    create: ({ bridge, navigator }) => new FlutterModuleHomePageState(bridge, navigator),
     actions: [{ name: 'close', run: (s) => s.closePage() }],
     drawn: (s) => s.hostInfoText,
   } satisfies RacePage<FlutterModuleHomePageState>,
