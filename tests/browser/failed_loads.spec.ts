@@ -20,6 +20,24 @@ const CASES: readonly FailedLoadCase[] = [
     drawn: (page) => page.getByRole('radio', { name: '诈骗' }),
     absent: ['内容描述：'],
   },
+  {
+    route: '/greet-list?type=1',
+    method: 'loadGreetList',
+    drawn: (page) => page.getByText('你好呀，很高兴认识你，可以交个朋友吗？'),
+    absent: ['快去上传一段撩人的文字，吸引你的那个Ta~', '添加文字回复语'],
+  },
+  {
+    route: '/greet-set',
+    method: 'loadGreetSet',
+    drawn: (page) => page.getByText('文字回复语', { exact: true }),
+    absent: ['上传文字/语音/图片消息并通过审核后，才能使用一键回复'],
+  },
+  {
+    route: '/hello-word',
+    method: 'loadHelloWords',
+    drawn: (page) => page.getByText('在忙什么呢？有空一起聊聊天吧'),
+    absent: ['添加新的常用语'],
+  },
 ];
 
 for (const failing of CASES) {

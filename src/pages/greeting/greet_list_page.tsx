@@ -1,8 +1,8 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { PageShell } from '../../widgets/page_shell';
-import { BottomActionBar, GreetMain, HostLoading } from './greeting_pieces';
+import { LoadSlot, PageShell } from '../../widgets/page_shell';
+import { BottomActionBar, GreetMain } from './greeting_pieces';
 import { GREET_KIND_IMAGE, GREET_KIND_VOICE, stripHtml } from './greeting_readers';
 import { FlutterGreetListPageState } from './greet_list_page_state';
 import { GreetImageList, GreetTextTile, GreetTextVoiceEmpty, GreetVoiceTile } from './greet_list_tiles';
@@ -14,7 +14,6 @@ export interface FlutterGreetListPageProps {
 
 function Body({ state }: { state: FlutterGreetListPageState }) {
   const { items } = state.payload;
-  if (state.loading) return <HostLoading />;
   if (state.kind === GREET_KIND_IMAGE) {
     return <GreetImageList items={items} onDelete={(item) => void state.delete(item)} onPreview={(item) => void state.preview(item)} />;
   }
@@ -44,9 +43,13 @@ export function FlutterGreetListPage({ type }: FlutterGreetListPageProps) {
       <GreetMain>
         {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
         <div class={styles.body}>
-          <Body state={state} />
+          <LoadSlot load={state.list}>
+            <Body state={state} />
+          </LoadSlot>
         </div>
-        <BottomActionBar text={state.buttonText} onTap={state.processing ? null : () => void state.add()} />
+        {state.list.status !== 'failed' && (
+          <BottomActionBar text={state.buttonText} onTap={state.processing ? null : () => void state.add()} />
+        )}
       </GreetMain>
     </PageShell>
   );

@@ -2,7 +2,7 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
 import { addLifecycleListener, type LifecycleState } from '../../platform/system';
-import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
+import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { GREET_KIND_IMAGE, GREET_KIND_TEXT } from './greeting_readers';
 import { GreetListPayload, imagePreview, type GreetItem } from './greet_list_records';
 
@@ -15,8 +15,9 @@ export type LifecycleSource = (listener: (state: LifecycleState) => void) => () 
  * the recorder.
  */
 export class FlutterGreetListPageState extends PageState {
-  private record: GreetListPayload;
-  private loadingNow = true;
+  /** The host's list of the page's kind; a failed reload keeps what was shown. */
+  readonly list = this.loadable('load greet list', async () => GreetListPayload.fromMap(await this.host.loadGreetList(this.kind), this.kind));
+  private readonly empty: GreetListPayload;
   private processingNow = false;
   private waitingForNativePage = false;
 
@@ -28,8 +29,8 @@ export class FlutterGreetListPageState extends PageState {
     private readonly dialogs: GreetingDialogs = greetingDialogs,
     private readonly lifecycle: LifecycleSource = addLifecycleListener,
   ) {
-    super();
-    this.record = GreetListPayload.empty(kind);
+    super({ host, navigator });
+    this.empty = GreetListPayload.empty(kind);
   }
 
   override start(): void {
@@ -39,11 +40,12 @@ export class FlutterGreetListPageState extends PageState {
   }
 
   get payload(): GreetListPayload {
-    return this.record;
+    return this.list.value ?? this.empty;
   }
 
+  /** True until the first load has answered or failed. */
   get loading(): boolean {
-    return this.loadingNow;
+    return this.list.status === 'loading';
   }
 
   get processing(): boolean {
@@ -51,26 +53,12 @@ export class FlutterGreetListPageState extends PageState {
   }
 
   get buttonText(): string {
-    return this.processingNow ? '处理中...' : this.record.buttonText;
+    return this.processingNow ? '处理中...' : this.payload.buttonText;
   }
 
-  /**
-   * A failed load ends the loading state and keeps what was shown; an answer to a load asked before
-   * the one shown now is dropped.
-   */
+  /** Loads the list again; the answer of a load asked before it is dropped. */
   load(): Promise<void> {
-    return this.runThenSettle(
-      'load greet list',
-      async () => {
-        const fresh = this.answerInOrder('list');
-        const answer = await this.host.loadGreetList(this.kind);
-        if (!fresh()) return;
-        this.record = GreetListPayload.fromMap(answer, this.kind);
-      },
-      () => {
-        this.loadingNow = false;
-      },
-    );
+    return this.list.load({ restart: true });
   }
 
   private lifecycleChanged(state: LifecycleState): void {
@@ -82,8 +70,8 @@ export class FlutterGreetListPageState extends PageState {
   /** The bottom button: opens the host's page for adding a reply of the page's kind. */
   readonly add = (): Promise<void> => {
     if (this.processingNow) return Promise.resolve();
-    const free = this.record.freeSlots;
-    if (free <= 0) return this.run('show greet limit toast', () => this.host.showToast(this.record.maxTip));
+    const free = this.payload.freeSlots;
+    if (free <= 0) return this.run('show greet limit toast', () => this.host.showToast(this.payload.maxTip));
     if (this.kind === GREET_KIND_TEXT) return this.openPublisher();
     this.processingNow = true;
     this.redraw();
@@ -129,14 +117,14 @@ export class FlutterGreetListPageState extends PageState {
   /** Asks first; the list reloads when the host answers true. */
   readonly delete = (item: GreetItem): Promise<void> =>
     this.oneAtATime('delete', 'delete greet', async () => {
-      const answer = await this.dialogs.showChoiceDialog(this.navigator, this.record.deleteQuestion, '取消', '删除');
+      const answer = await this.dialogs.showChoiceDialog(this.navigator, this.payload.deleteQuestion, '取消', '删除');
       if (answer !== true || !this.mounted) return;
       const deleted = await this.host.deleteGreet(this.kind, item.id, item.md5);
       if (deleted === true && this.mounted) await this.load();
     });
 
   readonly preview = (item: GreetItem): Promise<void> => {
-    const { urls, index } = imagePreview(this.record.items, item);
+    const { urls, index } = imagePreview(this.payload.items, item);
     return this.run('open greet image preview', () => this.host.openGreetImagePreview(urls, index));
   };
 
@@ -148,8 +136,8 @@ export class FlutterGreetListPageState extends PageState {
   }
 
   /** The arrow and the system back: stop the voice, then go back or close the container. */
-  readonly back = (): void => {
+  readonly back = this.backAction(() => {
     this.stopVoice();
-    void this.run('go back', () => closeOrPop(this.host, this.navigator));
-  };
+    return this.closeOrGoBack();
+  });
 }

@@ -5,8 +5,8 @@ import voiceIcon from '../../assets/images/host/ic_greet_voice.webp';
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { PageShell } from '../../widgets/page_shell';
-import { GreetMain, HostLoading } from './greeting_pieces';
+import { LoadSlot, PageShell } from '../../widgets/page_shell';
+import { GreetMain } from './greeting_pieces';
 import { cssColor, GREET_KIND_IMAGE, GREET_KIND_VOICE } from './greeting_readers';
 import type { GreetSetItem } from './greet_set_records';
 import { FlutterGreetSetPageState } from './greet_set_page_state';
@@ -41,16 +41,14 @@ export function FlutterGreetSetPage() {
   return (
     <PageShell title="一键回复语设置" back={state.back} showDivider={false}>
       <GreetMain>
-        {!allPassed && <p class={styles.notice}>上传文字/语音/图片消息并通过审核后，才能使用一键回复</p>}
-        {state.loading ? (
-          <HostLoading />
-        ) : (
+        {!allPassed && state.recordLoad.status !== 'failed' && <p class={styles.notice}>上传文字/语音/图片消息并通过审核后，才能使用一键回复</p>}
+        <LoadSlot load={state.recordLoad}>
           <ul class={styles.list}>
             {items.map((item, index) => (
               <GreetSetTile key={index} item={item} onTap={() => void state.openList(item.kind)} />
             ))}
           </ul>
-        )}
+        </LoadSlot>
       </GreetMain>
     </PageShell>
   );

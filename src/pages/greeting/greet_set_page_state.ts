@@ -3,7 +3,7 @@ import { buildGreetListRoute } from '../../platform/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
 import type { HostValue } from '../../platform/host_value';
 import { RecordPageState } from '../../platform/record_page_state';
-import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
+import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { greetKindWord } from './greeting_readers';
 import { GreetSetPayload } from './greet_set_records';
 
@@ -17,7 +17,7 @@ export class FlutterGreetSetPageState extends RecordPageState<GreetSetPayload> {
     private readonly navigator: NavigatorState,
     private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
-    super(GreetSetPayload.fromMap, 'load greet set');
+    super(GreetSetPayload.fromMap, 'load greet set', { host, navigator });
   }
 
   protected fetchRecord(): Promise<HostValue> {
@@ -32,8 +32,8 @@ export class FlutterGreetSetPageState extends RecordPageState<GreetSetPayload> {
     });
 
   /** The arrow and the system back: with a kind missing, offer to upload it before leaving. */
-  readonly back = (): void => {
-    void this.oneAtATime('leave', 'leave greet set', async () => {
+  readonly back = this.backAction(() =>
+    this.oneAtATime('leave', 'leave greet set', async () => {
       const missing = this.record.firstIncomplete;
       if (missing !== null) {
         const message = `上传${greetKindWord(missing.kind)}回复语才能使用一键回复功能`;
@@ -44,7 +44,7 @@ export class FlutterGreetSetPageState extends RecordPageState<GreetSetPayload> {
           return;
         }
       }
-      await closeOrPop(this.host, this.navigator);
-    });
-  };
+      await this.closeOrGoBack();
+    }),
+  );
 }

@@ -2,7 +2,6 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
 import { afterNextFrame } from '../../platform/system';
-import { closeOrPop } from './greeting_dialogs';
 
 /** Opens the host's text publisher once after the first frame and leaves when the host answers. */
 export class FlutterGreetTextPublishRedirectPageState extends PageState {
@@ -10,10 +9,10 @@ export class FlutterGreetTextPublishRedirectPageState extends PageState {
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
     private readonly schedule: (action: () => void) => void = afterNextFrame,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
@@ -26,11 +25,9 @@ export class FlutterGreetTextPublishRedirectPageState extends PageState {
     this.opened = true;
     return this.run('open greet text publisher', async () => {
       await this.host.openGreetTextPublisher();
-      if (this.mounted) await closeOrPop(this.host, this.navigator);
+      if (this.mounted) await this.closeOrGoBack();
     });
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => closeOrPop(this.host, this.navigator));
-  };
+  readonly back = this.backAction();
 }

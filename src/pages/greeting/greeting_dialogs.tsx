@@ -1,4 +1,3 @@
-import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { newAlertMessageId, PopupRoute } from '../../platform/routes';
 import { DebugFlutterBadgeOverlay } from '../../widgets/debug_page_badge';
@@ -47,8 +46,3 @@ export interface GreetingDialogs extends PageDialogs {
 }
 
 export const greetingDialogs: GreetingDialogs = { ...hostDialogs, showChoiceDialog };
-
-/** Goes back one module screen, handing back `result`, or closes the container on the first screen. */
-export function closeOrPop(host: HostChannelBridge, navigator: NavigatorState, result?: unknown): Promise<void> {
-  return host.closeOrPop(navigator, result);
-}

@@ -1,7 +1,7 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
-import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
+import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { HELLO_WORD_MAX_LENGTH, helloWordLengthError } from './hello_word_records';
 
 export interface HelloWordEditOptions {
@@ -20,7 +20,7 @@ export class FlutterHelloWordEditPageState extends PageState {
     private readonly options: HelloWordEditOptions,
     private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
-    super();
+    super({ host, navigator });
     this.textNow = options.content;
   }
 
@@ -58,20 +58,20 @@ export class FlutterHelloWordEditPageState extends PageState {
       },
       () => {
         this.submittingNow = false;
-        if (saved) void this.run('close hello word editor', () => closeOrPop(this.host, this.navigator, true));
+        if (saved) void this.run('close hello word editor', () => this.closeOrGoBack(true));
       },
     );
   };
 
   /** The arrow and the system back: with text in the field, only "确定" leaves. */
-  readonly back = (): void => {
-    void this.oneAtATime('leave', 'leave hello word editor', async () => {
+  readonly back = this.backAction(() =>
+    this.oneAtATime('leave', 'leave hello word editor', async () => {
       if (this.textNow.trim() !== '') {
         const question = '退出后将不会保留当前内容，确认退出吗?';
         const answer = await this.dialogs.showChoiceDialog(this.navigator, question, '我再想想', '确定');
         if (answer !== true || !this.mounted) return;
       }
-      await closeOrPop(this.host, this.navigator);
-    });
-  };
+      await this.closeOrGoBack();
+    }),
+  );
 }

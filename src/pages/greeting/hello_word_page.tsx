@@ -1,8 +1,8 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { PageShell } from '../../widgets/page_shell';
-import { BottomActionBar, GreetMain, HostLoading, SmallActionButton } from './greeting_pieces';
+import { LoadSlot, PageShell } from '../../widgets/page_shell';
+import { BottomActionBar, GreetMain, SmallActionButton } from './greeting_pieces';
 import { stripHtml } from './greeting_readers';
 import type { HelloWordItem } from './hello_word_records';
 import { FlutterHelloWordPageState } from './hello_word_page_state';
@@ -62,9 +62,7 @@ export function FlutterHelloWordPage() {
       <GreetMain>
         {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
         <div class={styles.body}>
-          {state.loading ? (
-            <HostLoading />
-          ) : (
+          <LoadSlot load={state.recordLoad}>
             <ul class={styles.list}>
               {items.map((item, index) => (
                 <HelloWordCard
@@ -77,9 +75,9 @@ export function FlutterHelloWordPage() {
                 />
               ))}
             </ul>
-          )}
+          </LoadSlot>
         </div>
-        <BottomActionBar text="添加新的常用语" onTap={() => void state.openEditor()} />
+        {state.recordLoad.status !== 'failed' && <BottomActionBar text="添加新的常用语" onTap={() => void state.openEditor()} />}
       </GreetMain>
     </PageShell>
   );

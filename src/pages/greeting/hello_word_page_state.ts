@@ -3,7 +3,7 @@ import { buildHelloWordEditRoute } from '../../platform/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
 import type { HostValue } from '../../platform/host_value';
 import { RecordPageState } from '../../platform/record_page_state';
-import { closeOrPop, greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
+import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './hello_word_records';
 
 /**
@@ -16,7 +16,7 @@ export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload
     private readonly navigator: NavigatorState,
     private readonly dialogs: GreetingDialogs = greetingDialogs,
   ) {
-    super(HelloWordsPayload.fromMap, 'load hello words');
+    super(HelloWordsPayload.fromMap, 'load hello words', { host, navigator });
   }
 
   protected fetchRecord(): Promise<HostValue> {
@@ -41,16 +41,16 @@ export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload
     });
 
   /** The arrow and the system back: below the minimum only "退出" leaves. */
-  readonly back = (): void => {
-    void this.oneAtATime('leave', 'leave hello words', async () => {
+  readonly back = this.backAction(() =>
+    this.oneAtATime('leave', 'leave hello words', async () => {
       const { min } = this.record;
       if (this.record.missingForReward) {
         const message = `要添加${min}条以上的常用语才能获得奖励哦，你确定要现在退出吗？`;
         if ((await this.ask(message, '退出', '继续添加')) !== false || !this.mounted) return;
       }
-      await closeOrPop(this.host, this.navigator);
-    });
-  };
+      await this.closeOrGoBack();
+    }),
+  );
 
   private ask(message: string, cancelText: string, confirmText: string): Promise<boolean | null> {
     return this.dialogs.showChoiceDialog(this.navigator, message, cancelText, confirmText);
