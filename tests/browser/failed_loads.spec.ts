@@ -38,6 +38,23 @@ const CASES: readonly FailedLoadCase[] = [
     drawn: (page) => page.getByText('在忙什么呢？有空一起聊聊天吧'),
     absent: ['添加新的常用语'],
   },
+  {
+    route: '/tags',
+    method: 'loadProfileTags',
+    drawn: (page) => page.getByRole('button', { name: '阳光开朗', exact: true }),
+    absent: ['0/10'],
+  },
+  {
+    route: '/hobby-list',
+    method: 'loadHobbyList',
+    drawn: (page) => page.getByRole('button', { name: '篮球 跑步' }),
+  },
+  {
+    route: '/hobby-tags?type=3&title=运动',
+    method: 'loadHobbyTags',
+    drawn: (page) => page.getByRole('button', { name: '游泳', exact: true }),
+    absent: ['0/0'],
+  },
 ];
 
 for (const failing of CASES) {

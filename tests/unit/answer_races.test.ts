@@ -309,7 +309,7 @@ const pages: Array<RacePage<PageState>> = [
     create: ({ bridge, navigator }) => new FlutterHobbyListPageState(bridge, navigator),
     actions: [
       { name: 'open first', run: (s) => (s.categories[0] === undefined ? undefined : s.openCategory(s.categories[0])) },
-      { name: 'reload', run: (s) => s.load() },
+      { name: 'reload', run: (s) => s.list.load({ restart: true }) },
       { name: 'back', run: (s) => s.back() },
     ],
     answers: {

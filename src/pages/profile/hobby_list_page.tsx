@@ -4,7 +4,6 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
-import { HostLoading } from '../profile_tags/profile_tags_pieces';
 import { cssColor } from '../../utils/readers';
 import { FlutterHobbyListPageState } from './hobby_list_page_state';
 import type { HobbyCategory, HobbyTag } from './hobby_records';
@@ -58,20 +57,16 @@ export function FlutterHobbyListPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterHobbyListPageState(HostChannel, navigator));
   return (
-    <PageShell title="兴趣爱好" back={state.back} showDivider={false} class={styles.page}>
-      {state.loading ? (
-        <HostLoading />
-      ) : (
-        <main class={styles.scroll}>
-          {state.categories.map((category, index) => (
-            <HobbyCategoryTile
-              key={`${index}:${category.type}`}
-              category={category}
-              onTap={() => void state.openCategory(category)}
-            />
-          ))}
-        </main>
-      )}
+    <PageShell title="兴趣爱好" back={state.back} load={state.list} showDivider={false} class={styles.page}>
+      <main class={styles.scroll}>
+        {state.categories.map((category, index) => (
+          <HobbyCategoryTile
+            key={`${index}:${category.type}`}
+            category={category}
+            onTap={() => void state.openCategory(category)}
+          />
+        ))}
+      </main>
     </PageShell>
   );
 }

@@ -9,42 +9,31 @@ import { HobbyListPayload, type HobbyCategory } from './hobby_records';
  * page; when that page closes the list loads again, without the loading indicator.
  */
 export class FlutterHobbyListPageState extends PageState {
-  private loadingNow = true;
-  private categoriesNow: readonly HobbyCategory[] = [];
+  /**
+   * The categories. A failed first load shows the failure slot; a failed reload keeps the rows; a
+   * reload drops the answer of a load still on its way.
+   */
+  readonly list = this.loadable('load hobby list', async () => HobbyListPayload.fromMap(await this.host.loadHobbyList()).items);
   private openingCategory = false;
 
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
   ) {
-    super();
+    super({ host, navigator });
   }
 
   override start(): void {
-    void this.load();
+    void this.list.load();
   }
 
+  /** True until the first load has answered or failed. */
   get loading(): boolean {
-    return this.loadingNow;
+    return this.list.status === 'loading';
   }
 
   get categories(): readonly HobbyCategory[] {
-    return this.categoriesNow;
-  }
-
-  /**
-   * A failed first load keeps the loading indicator; a failed reload keeps the rows. An answer to a
-   * load asked before the one shown now is dropped.
-   */
-  load(): Promise<void> {
-    return this.run('load hobby list', async () => {
-      const fresh = this.answerInOrder('list');
-      const payload = HobbyListPayload.fromMap(await this.host.loadHobbyList());
-      if (!fresh()) return;
-      this.categoriesNow = payload.items;
-      this.loadingNow = false;
-      this.redraw();
-    });
+    return this.list.value ?? [];
   }
 
   /** One category page at a time: taps while one is open push nothing. */
@@ -58,11 +47,9 @@ export class FlutterHobbyListPageState extends PageState {
         this.openingCategory = false;
       }
       if (!this.mounted) return;
-      await this.load();
+      await this.list.load({ restart: true });
     });
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 }

@@ -3,7 +3,7 @@ import { useNavigator } from '../../platform/navigator';
 import { tapPoint } from '../../platform/tap_hold';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
-import { HostLoading, SelectedTagBox, TagChip, TagFlow } from '../profile_tags/profile_tags_pieces';
+import { SelectedTagBox, TagChip, TagFlow } from '../profile_tags/profile_tags_pieces';
 import { FlutterHobbyTagsPageState, type FlutterHobbyTagsPageProps } from './hobby_tags_page_state';
 import styles from './hobby_tags_page.module.css';
 
@@ -13,30 +13,26 @@ export function FlutterHobbyTagsPage(props: FlutterHobbyTagsPageProps) {
   const state = usePageState(() => new FlutterHobbyTagsPageState(HostChannel, navigator, props));
   const category = state.category;
   return (
-    <PageShell title={state.title} back={state.back} showDivider={false} class={styles.page}>
-      {state.loading ? (
-        <HostLoading />
-      ) : (
-        <main class={styles.scroll}>
-          <SelectedTagBox counter={state.counter}>
-            {state.chosen.map((hobby, index) => (
-              <TagChip key={`${index}:${hobby.hoId}`} text={hobby.name} selected onDelete={(event) => void state.remove(hobby, tapPoint(event))} />
-            ))}
-          </SelectedTagBox>
-          <TagFlow>
-            {state.offered.map((hobby, index) => (
-              <TagChip
-                key={`${index}:${hobby.hoId}`}
-                text={hobby.name}
-                selected={false}
-                textColor={category.tagTextColor}
-                backgroundColor={category.tagBackgroundColor}
-                onTap={(event) => void state.add(hobby, tapPoint(event))}
-              />
-            ))}
-          </TagFlow>
-        </main>
-      )}
+    <PageShell title={state.title} back={state.back} load={state.hobbies} showDivider={false} class={styles.page}>
+      <main class={styles.scroll}>
+        <SelectedTagBox counter={state.counter}>
+          {state.chosen.map((hobby, index) => (
+            <TagChip key={`${index}:${hobby.hoId}`} text={hobby.name} selected onDelete={(event) => void state.remove(hobby, tapPoint(event))} />
+          ))}
+        </SelectedTagBox>
+        <TagFlow>
+          {state.offered.map((hobby, index) => (
+            <TagChip
+              key={`${index}:${hobby.hoId}`}
+              text={hobby.name}
+              selected={false}
+              textColor={category.tagTextColor}
+              backgroundColor={category.tagBackgroundColor}
+              onTap={(event) => void state.add(hobby, tapPoint(event))}
+            />
+          ))}
+        </TagFlow>
+      </main>
     </PageShell>
   );
 }

@@ -105,10 +105,15 @@ describe('FlutterHobbyTagsPageState', () => {
     expect(updates()).toHaveLength(1);
   });
 
-  it('keeps the loading indicator after a failed load', async () => {
+  it('shows the failure after a failed first load, and the category once a retry is answered', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { state } = await opened({ error: 'offline' });
-    expect(state.loading).toBe(true);
+    const { host, state, ids } = await opened({ error: 'offline' });
+    expect([state.hobbies.status, state.loading, state.chosen, state.offered]).toEqual(['failed', false, [], []]);
+    host.script({ loadHobbyTags: { num: 4, hobbies: [hobby(1), hobby(2, true)] } });
+    state.hobbies.retry();
+    await flush();
+    expect(host.callsOf('loadHobbyTags').map((c) => c.args)).toEqual([{ type: 3 }, { type: 3 }]);
+    expect([state.hobbies.status, ids(state.chosen), ids(state.offered), state.counter]).toEqual(['ready', [2], [1], '1/4']);
   });
 
   it('reads null as a category without hobbies and a limit', async () => {

@@ -3,8 +3,6 @@ import deleteMark from '../../assets/images/host/ic_tag_delect.png';
 import { cssColor } from '../../utils/readers';
 import styles from './profile_tags_pieces.module.css';
 
-export { HostLoading } from '../../widgets/host_loading';
-
 /** An empty chip text is drawn as two blanks, so the chip keeps its shape. */
 function chipText(text: string): string {
   return text === '' ? '\u00a0\u00a0' : text;

@@ -16,7 +16,13 @@ const tagId = (tag: ProfileTag): number => tag.tagId;
  * flow again after each change, so the rest of a burst of taps in one spot is refused (`TapHold`).
  */
 export class FlutterTagsPageState extends PageState {
-  private loadingNow = true;
+  /** The host's chosen and offered tags; the page shows them once they have come. */
+  readonly tags = this.loadable('load profile tags', async () => ProfileTagsPayload.fromMap(await this.host.loadProfileTags()), {
+    onApply: (payload) => {
+      this.allTags = payload.allTags;
+      this.choose(payload.selectedTags);
+    },
+  });
   private chosenTags: readonly ProfileTag[] = [];
   private allTags: readonly ProfileTag[] = [];
   private offeredTags: readonly ProfileTag[] = [];
@@ -24,19 +30,20 @@ export class FlutterTagsPageState extends PageState {
 
   constructor(
     private readonly host: HostChannelBridge,
-    private readonly navigator: NavigatorState,
+    navigator: NavigatorState,
     now?: TapClock,
   ) {
-    super();
+    super({ host, navigator });
     this.taps = new TapHold(now);
   }
 
   override start(): void {
-    void this.load();
+    void this.tags.load();
   }
 
+  /** True until the first load has answered or failed. */
   get loading(): boolean {
-    return this.loadingNow;
+    return this.tags.status === 'loading';
   }
 
   get chosen(): readonly ProfileTag[] {
@@ -50,17 +57,6 @@ export class FlutterTagsPageState extends PageState {
 
   get counter(): string {
     return `${this.chosenTags.length}/${TAG_LIMIT}`;
-  }
-
-  /** A failed load keeps the loading indicator. */
-  load(): Promise<void> {
-    return this.run('load profile tags', async () => {
-      const payload = ProfileTagsPayload.fromMap(await this.host.loadProfileTags());
-      if (!this.mounted) return;
-      this.allTags = payload.allTags;
-      this.loadingNow = false;
-      this.choose(payload.selectedTags);
-    });
   }
 
   /** `point`: where the tap hit, null from the keyboard. */
@@ -77,9 +73,7 @@ export class FlutterTagsPageState extends PageState {
     return this.change(removeChoice(this.chosenTags, tag.tagId, tagId));
   }
 
-  readonly back = (): void => {
-    void this.run('go back', () => this.host.closeOrPop(this.navigator));
-  };
+  readonly back = this.backAction();
 
   private change(chosen: ProfileTag[]): Promise<void> {
     this.choose(chosen);
