@@ -3,6 +3,7 @@ import { buildHelloWordEditRoute } from '../../platform/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
 import type { HostValue } from '../../platform/host_value';
 import { RecordPageState } from '../../platform/record_page_state';
+import { AnswerList } from '../../widgets/answer_list';
 import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './hello_word_records';
 
@@ -11,6 +12,9 @@ import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './he
  * was saved, which reloads the list; so does a successful delete.
  */
 export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload> {
+  /** The phrases, for the windowed list. */
+  readonly list = new AnswerList(this.recordLoad, () => this.record.items);
+
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
@@ -12,6 +13,7 @@ import styles from './report_page.module.css';
 export function FlutterReportPage(props: ReportPageParams) {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterReportPageState(HostChannel, navigator, props));
+  const scroller = useRef<HTMLElement>(null);
   const records = state.showsRecordsLink ? (
     <button type="button" class={styles.recordsLink} onClick={() => void state.openRecords()}>
       举报记录
@@ -20,14 +22,15 @@ export function FlutterReportPage(props: ReportPageParams) {
   return (
     <PageShell title="举报" back={state.back} trailing={records} class={styles.page}>
       <LoadSlot load={state.reasons}>
-        <main class={styles.scroll}>
+        <main class={styles.scroll} ref={scroller}>
           <div class={styles.band} />
           <FieldHeading id="report-type-heading">请选择对方违规类型：</FieldHeading>
           <ViolationGrid
-            types={state.violationTypes}
+            types={state.typeList}
             selectedCode={state.selectedCode}
             onSelect={(code) => state.select(code)}
             labelledBy="report-type-heading"
+            scroller={scroller}
           />
           <div class={styles.line} />
           <FieldHeading>内容描述：</FieldHeading>

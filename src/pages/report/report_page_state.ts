@@ -3,6 +3,7 @@ import { buildReportListRoute } from '../../platform/route_texts';
 import { logDiagnostic } from '../../platform/log';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
+import { AnswerList } from '../../widgets/answer_list';
 import {
   buildReportSubmission,
   canSubmit,
@@ -29,6 +30,8 @@ export class FlutterReportPageState extends PageState {
     },
     { onApply: (types) => (this.code = preselectedCode(this.params.reportCode, types)) },
   );
+  /** The violation types, for the windowed grid. */
+  readonly typeList = new AnswerList(this.reasons, () => this.violationTypes);
   private code: string | null = null;
   private text = '';
   private attached: readonly string[] = [];
