@@ -2,6 +2,7 @@ import { buildHobbyTagsRoute } from '../../platform/route_texts';
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
+import { AnswerList } from '../../widgets/answer_list';
 import { HobbyListPayload, type HobbyCategory } from './hobby_records';
 
 /**
@@ -14,6 +15,8 @@ export class FlutterHobbyListPageState extends PageState {
    * reload drops the answer of a load still on its way.
    */
   readonly list = this.loadable('load hobby list', async () => HobbyListPayload.fromMap(await this.host.loadHobbyList()).items);
+  /** The category rows, for the windowed list. */
+  readonly rows = new AnswerList(this.list, () => this.categories);
   private openingCategory = false;
 
   constructor(
