@@ -23,11 +23,11 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-/** Makes `handler` the page's back handling, for the system back as for its own back arrow. */
-export function useBackHandler(handler: () => void): void {
+/** Makes `handler` the page's back handling, for the system back as for its own back arrow; null leaves it to the stack. */
+export function useBackHandler(handler: (() => void) | null): void {
   const route = useRoute();
   useLayoutEffect(() => {
-    if (route === null) return undefined;
+    if (route === null || handler === null) return undefined;
     route.backHandler = handler;
     return () => {
       if (route.backHandler === handler) route.backHandler = null;

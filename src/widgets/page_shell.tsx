@@ -26,19 +26,38 @@ export interface PageShellProps {
   wideTrailing?: boolean;
   /** Drawn first, behind the top bar and the body (a picture under a see-through part of the page). */
   backdrop?: ComponentChild;
+  /**
+   * A top bar of the page's own in place of the host top bar (a bar over a picture, a dark bar):
+   * drawn with the title and the page's `back` for its arrow.
+   */
+  bar?: (props: { title: string; back: () => void }) => ComponentChild;
+  /** False for a page that leaves the system back to the screen stack (its arrow still runs `back`). */
+  takesSystemBack?: boolean;
   /** Extra class for the page, e.g. another background. */
   class?: string;
   children?: ComponentChildren;
 }
 
-function body({ load, loading, children }: PageShellProps): ComponentChildren {
+export interface LoadSlotProps {
+  load?: LoadView;
+  /** The loading state; `HostLoading` unless given. */
+  loading?: ComponentChild;
+  children?: ComponentChildren;
+}
+
+/**
+ * What a load shows where its content goes: the loading state while nothing has come, the failure
+ * slot with its retry control after a failed first load, else the children. `PageShell` draws its
+ * body with it; a page whose content starts below a fixed part (a header picture) draws it there.
+ */
+export function LoadSlot({ load, loading, children }: LoadSlotProps) {
   switch (load?.status) {
     case 'loading':
-      return loading ?? <HostLoading />;
+      return <>{loading ?? <HostLoading />}</>;
     case 'failed':
       return <LoadFailure onRetry={load.retry} />;
     default:
-      return children;
+      return <>{children}</>;
   }
 }
 
@@ -48,13 +67,17 @@ function body({ load, loading, children }: PageShellProps): ComponentChildren {
  * page state's arrow field), since it is registered as the page's back handler.
  */
 export function PageShell(props: PageShellProps) {
-  const { title, back, showDivider = true, backdrop, class: className, load: _load, loading: _loading, children: _children, ...right } = props;
-  useBackHandler(back);
+  const { title, back, showDivider = true, takesSystemBack = true, backdrop, class: className, load, loading, bar, children, ...right } = props;
+  useBackHandler(takesSystemBack ? back : null);
   return (
     <div class={`${styles.page} ${className ?? ''}`}>
       {backdrop}
-      <HostTopBar title={title} onBack={back} showDivider={showDivider} {...right} />
-      <div class={styles.body}>{body(props)}</div>
+      {bar === undefined ? <HostTopBar title={title} onBack={back} showDivider={showDivider} {...right} /> : bar({ title, back })}
+      <div class={styles.body}>
+        <LoadSlot load={load} loading={loading}>
+          {children}
+        </LoadSlot>
+      </div>
     </div>
   );
 }

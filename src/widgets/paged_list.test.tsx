@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from './paged_list';
 import type { PagedListView } from './paged_list_controller';
@@ -52,6 +52,18 @@ describe('PagedList', () => {
     const rows = [...container.querySelectorAll('[data-item]')].map((cell) => cell.closest('[style*="grid-template-columns"]'));
     expect(new Set(rows).size).toBe(3);
     expect(drawnItems(container)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+  });
+
+  it('draws the rows as a list when asked: the rows container is the list, the row wrappers are left out', () => {
+    render(
+      <PagedList list={view(['a', 'b'])} asList itemKey={(item) => item} renderItem={(item) => <li>{item}</li>} estimateSize={40} />,
+    );
+    const list = screen.getByRole('list');
+    expect([...list.children].map((row) => row.getAttribute('role'))).toEqual(['none', 'none']);
+    expect(within(list).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['a', 'b']);
+    cleanup();
+    draw(view(['a', 'b']));
+    expect(screen.queryByRole('list')).toBeNull();
   });
 
   it('shows the failure slot of a failed first load, never the empty state; its control retries', () => {

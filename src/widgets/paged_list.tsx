@@ -72,10 +72,16 @@ export interface PagedListProps<T> {
   loading?: ComponentChild;
   /** Class of the content inside the scroller (padding around the rows). */
   class?: string;
+  /**
+   * The rows as a list for assistive technology: `renderItem` draws `<li>`s, the rows' container
+   * is the list and the row wrappers are left out of the accessibility tree.
+   */
+  asList?: boolean;
 }
 
-interface RowsProps<T> extends PagedListProps<T> {
-  scroller: { current: HTMLDivElement | null };
+export interface RowsProps<T> extends PagedListProps<T> {
+  /** The element that scrolls the rows. */
+  scroller: { current: HTMLElement | null };
 }
 
 /** The items of one row of the grid (one item when there is one column). */
@@ -83,8 +89,14 @@ function rowItems<T>(items: readonly T[], columns: number, index: number): reado
   return items.slice(index * columns, index * columns + columns);
 }
 
-function Rows<T>(props: RowsProps<T>) {
-  const { list, renderItem, itemKey, grid, rowGap = 0, scroller } = props;
+/**
+ * The windowed rows of a list, for a list that scrolls with other content in a scroller of the
+ * page's own (`PagedList` draws them in its scroller). A positioned scroller keeps the window exact.
+ */
+export function Rows<T>(props: RowsProps<T>) {
+  const { list, renderItem, itemKey, grid, rowGap = 0, scroller, asList = false } = props;
+  const listRole = asList ? 'list' : undefined;
+  const rowRole = asList ? 'none' : undefined;
   const columns = Math.max(1, Math.floor(grid?.columns ?? 1));
   const items = list.items;
   const rowCount = Math.ceil(items.length / columns);
@@ -105,7 +117,7 @@ function Rows<T>(props: RowsProps<T>) {
       },
     [items, columns],
   );
-  const options: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
+  const options: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     count: rowCount,
     getScrollElement: () => scroller.current,
     estimateSize: () => props.estimateSize,
@@ -148,9 +160,9 @@ function Rows<T>(props: RowsProps<T>) {
 
   if (!virtual) {
     return (
-      <div ref={container} class={styles.rows} style={{ rowGap: `${rowGap}px` }}>
+      <div ref={container} class={styles.rows} role={listRole} style={{ rowGap: `${rowGap}px` }}>
         {Array.from({ length: rowCount }, (_, index) => (
-          <div key={rowKey(index)} class={styles.row}>
+          <div key={rowKey(index)} class={styles.row} role={rowRole}>
             {drawRow(index)}
           </div>
         ))}
@@ -158,13 +170,14 @@ function Rows<T>(props: RowsProps<T>) {
     );
   }
   return (
-    <div ref={container} class={styles.virtualRows} style={{ height: `${virtualizer.getTotalSize()}px` }}>
+    <div ref={container} class={styles.virtualRows} role={listRole} style={{ height: `${virtualizer.getTotalSize()}px` }}>
       {virtualizer.getVirtualItems().map((entry) => (
         <div
           key={entry.key}
           ref={virtualizer.measureElement}
           data-index={entry.index}
           class={styles.virtualRow}
+          role={rowRole}
           style={{ transform: `translateY(${entry.start - scrollMargin}px)` }}
         >
           {drawRow(entry.index)}

@@ -106,6 +106,23 @@ const CASES: readonly FailedLoadCase[] = [
     drawn: (page) => page.getByText('当前版本 V3.8.2'),
     absent: ['检查更新', '《用户协议》'],
   },
+  {
+    route: '/tags',
+    method: 'loadProfileTags',
+    drawn: (page) => page.getByRole('button', { name: '阳光开朗', exact: true }),
+    absent: ['0/10'],
+  },
+  {
+    route: '/hobby-list',
+    method: 'loadHobbyList',
+    drawn: (page) => page.getByRole('button', { name: '篮球 跑步' }),
+  },
+  {
+    route: '/hobby-tags?type=3&title=运动',
+    method: 'loadHobbyTags',
+    drawn: (page) => page.getByRole('button', { name: '游泳', exact: true }),
+    absent: ['0/0'],
+  },
 ];
 
 for (const failing of CASES) {

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, settled, type ScriptedHost } from './harness';
-import { failureSlot } from './failed_load';
 
 async function openTasks(page: Page, methods: HostMethodTable = {}) {
   const errors: string[] = [];
@@ -85,7 +84,7 @@ test('the top bar fades in with the scroll and the arrow closes the container', 
   });
   await expect(topBar(page)).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
   await expect(page.getByRole('heading', { name: '任务中心' })).toHaveCSS('color', 'rgb(255, 255, 255)');
-  const scroller = page.locator('header').locator('xpath=following-sibling::div');
+  const scroller = page.locator('header').locator('xpath=following-sibling::div/div');
   await scroller.evaluate((node) => {
     node.scrollTop = 348;
   });
@@ -117,8 +116,9 @@ for (const [name, answer] of UNUSABLE) {
   });
 }
 
-test('a failed load shows the failure slot under the header, not a spinner', async ({ page }) => {
+test('a failed load shows the failure slot under the header picture, with the top bar', async ({ page }) => {
   await openTasks(page, { loadTaskCenter: () => Promise.reject(new Error('offline')) });
-  await expect(failureSlot(page)).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('加载失败');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '任务中心' })).toBeVisible();
 });

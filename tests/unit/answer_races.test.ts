@@ -210,7 +210,7 @@ const pages: Array<RacePage<PageState>> = [
     name: 'task center',
     create: ({ bridge }) => new FlutterTaskCenterPageState(bridge),
     actions: [
-      { name: 'reload', run: (s) => s.loadData() },
+      { name: 'reload', run: (s) => s.load.load({ restart: true }) },
       { name: 'sign in', run: (s) => s.performSignIn() },
       { name: 'first task', run: (s) => (s.data.taskGroups[0]?.tasks[0] === undefined ? undefined : s.performTaskAction(s.data.taskGroups[0].tasks[0])) },
       { name: 'back', run: (s) => s.back() },
@@ -221,7 +221,7 @@ const pages: Array<RacePage<PageState>> = [
         JSON.stringify({ taskGroups: [{ title: stamp(seq), tasks: [{ title: 't', linkType: 1, link: 'go' }] }], hasSignedToday: false }),
       performTaskAction: () => true,
     },
-    drawn: (s) => ({ data: s.data, loading: s.loading }),
+    drawn: (s) => ({ data: s.data, status: s.load.status }),
     stamps: (s) => ({ record: stampsIn(s.data.taskGroups[0]?.title ?? '') }),
   } satisfies RacePage<FlutterTaskCenterPageState>,
 
@@ -309,7 +309,7 @@ const pages: Array<RacePage<PageState>> = [
     create: ({ bridge, navigator }) => new FlutterHobbyListPageState(bridge, navigator),
     actions: [
       { name: 'open first', run: (s) => (s.categories[0] === undefined ? undefined : s.openCategory(s.categories[0])) },
-      { name: 'reload', run: (s) => s.load() },
+      { name: 'reload', run: (s) => s.list.load({ restart: true }) },
       { name: 'back', run: (s) => s.back() },
     ],
     answers: {
@@ -529,7 +529,7 @@ const pages: Array<RacePage<PageState>> = [
   } satisfies RacePage<FlutterCallFeedbackPageState>,
   {
     name: 'home page',
-    create: ({ bridge }) => new FlutterModuleHomePageState(bridge),
+    create: ({ bridge, navigator }) => new FlutterModuleHomePageState(bridge, navigator),
     actions: [{ name: 'close', run: (s) => s.closePage() }],
     drawn: (s) => s.hostInfoText,
   } satisfies RacePage<FlutterModuleHomePageState>,

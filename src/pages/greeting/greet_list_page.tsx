@@ -1,7 +1,7 @@
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { PageShell } from '../../widgets/page_shell';
+import { LoadSlot, PageShell } from '../../widgets/page_shell';
 import { BottomActionBar, GreetMain } from './greeting_pieces';
 import { GREET_KIND_IMAGE, GREET_KIND_VOICE, stripHtml } from './greeting_readers';
 import { FlutterGreetListPageState } from './greet_list_page_state';
@@ -39,13 +39,17 @@ export function FlutterGreetListPage({ type }: FlutterGreetListPageProps) {
   const state = usePageState(() => new FlutterGreetListPageState(HostChannel, navigator, type));
   const { title, tips } = state.payload;
   return (
-    <PageShell title={title} back={state.back} load={state.list} showDivider={false}>
+    <PageShell title={title} back={state.back} showDivider={false}>
       <GreetMain>
         {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
         <div class={styles.body}>
-          <Body state={state} />
+          <LoadSlot load={state.list}>
+            <Body state={state} />
+          </LoadSlot>
         </div>
-        <BottomActionBar text={state.buttonText} onTap={state.processing ? null : () => void state.add()} />
+        {state.list.status !== 'failed' && (
+          <BottomActionBar text={state.buttonText} onTap={state.processing ? null : () => void state.add()} />
+        )}
       </GreetMain>
     </PageShell>
   );

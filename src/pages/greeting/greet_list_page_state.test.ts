@@ -64,12 +64,14 @@ describe('loading', () => {
     expect(env.state.payload.items).toHaveLength(2);
   });
 
-  it('ends a failed first load with the defaults instead of a spinner', async () => {
+  it('fails a failed first load under the kind\'s title, and a retry draws the list', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { state } = await opened(3, { loadGreetList: { error: 'offline' } });
-    expect(state.loading).toBe(false);
-    expect(state.payload.items).toEqual([]);
-    expect(state.payload.title).toBe('语音回复语');
+    const { state, host } = await opened(3, { loadGreetList: { error: 'offline' } });
+    expect([state.list.status, state.payload.title]).toEqual(['failed', '语音回复语']);
+    host.script({ loadGreetList: { type: 3, items: [{ id: 1, voiceUrl: 'v.aac' }] } });
+    state.list.retry();
+    await flush();
+    expect([state.list.status, state.payload.items.length]).toEqual(['ready', 1]);
   });
 
   it('keeps the page kind for the host call even when the answer names another kind', async () => {

@@ -15,11 +15,9 @@ export type LifecycleSource = (listener: (state: LifecycleState) => void) => () 
  * the recorder.
  */
 export class FlutterGreetListPageState extends PageState {
+  /** The host's list of the page's kind; a failed reload keeps what was shown. */
+  readonly list = this.loadable('load greet list', async () => GreetListPayload.fromMap(await this.host.loadGreetList(this.kind), this.kind));
   private readonly empty: GreetListPayload;
-  /** The replies of the page's kind with the page's texts. */
-  readonly list = this.loadable('load greet list', async () =>
-    GreetListPayload.fromMap(await this.host.loadGreetList(this.kind), this.kind),
-  );
   private processingNow = false;
   private waitingForNativePage = false;
 
@@ -41,15 +39,11 @@ export class FlutterGreetListPageState extends PageState {
     void this.load();
   }
 
-  /** What is drawn: the host's last answer, the kind's defaults (its title) until then. */
   get payload(): GreetListPayload {
     return this.list.value ?? this.empty;
   }
 
-  private get record(): GreetListPayload {
-    return this.payload;
-  }
-
+  /** True until the first load has answered or failed. */
   get loading(): boolean {
     return this.list.status === 'loading';
   }
@@ -59,10 +53,10 @@ export class FlutterGreetListPageState extends PageState {
   }
 
   get buttonText(): string {
-    return this.processingNow ? '处理中...' : this.record.buttonText;
+    return this.processingNow ? '处理中...' : this.payload.buttonText;
   }
 
-  /** Loads the list again; a failed reload keeps what was shown, and an older load's answer is dropped. */
+  /** Loads the list again; the answer of a load asked before it is dropped. */
   load(): Promise<void> {
     return this.list.load({ restart: true });
   }
@@ -76,8 +70,8 @@ export class FlutterGreetListPageState extends PageState {
   /** The bottom button: opens the host's page for adding a reply of the page's kind. */
   readonly add = (): Promise<void> => {
     if (this.processingNow) return Promise.resolve();
-    const free = this.record.freeSlots;
-    if (free <= 0) return this.run('show greet limit toast', () => this.host.showToast(this.record.maxTip));
+    const free = this.payload.freeSlots;
+    if (free <= 0) return this.run('show greet limit toast', () => this.host.showToast(this.payload.maxTip));
     if (this.kind === GREET_KIND_TEXT) return this.openPublisher();
     this.processingNow = true;
     this.redraw();
@@ -123,14 +117,14 @@ export class FlutterGreetListPageState extends PageState {
   /** Asks first; the list reloads when the host answers true. */
   readonly delete = (item: GreetItem): Promise<void> =>
     this.oneAtATime('delete', 'delete greet', async () => {
-      const answer = await this.dialogs.showChoiceDialog(this.navigator, this.record.deleteQuestion, '取消', '删除');
+      const answer = await this.dialogs.showChoiceDialog(this.navigator, this.payload.deleteQuestion, '取消', '删除');
       if (answer !== true || !this.mounted) return;
       const deleted = await this.host.deleteGreet(this.kind, item.id, item.md5);
       if (deleted === true && this.mounted) await this.load();
     });
 
   readonly preview = (item: GreetItem): Promise<void> => {
-    const { urls, index } = imagePreview(this.record.items, item);
+    const { urls, index } = imagePreview(this.payload.items, item);
     return this.run('open greet image preview', () => this.host.openGreetImagePreview(urls, index));
   };
 

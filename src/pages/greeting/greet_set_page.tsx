@@ -5,7 +5,7 @@ import voiceIcon from '../../assets/images/host/ic_greet_voice.webp';
 import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
-import { PageShell } from '../../widgets/page_shell';
+import { LoadSlot, PageShell } from '../../widgets/page_shell';
 import { GreetMain } from './greeting_pieces';
 import { cssColor, GREET_KIND_IMAGE, GREET_KIND_VOICE } from './greeting_readers';
 import type { GreetSetItem } from './greet_set_records';
@@ -39,14 +39,16 @@ export function FlutterGreetSetPage() {
   const state = usePageState(() => new FlutterGreetSetPageState(HostChannel, navigator));
   const { items, allPassed } = state.record;
   return (
-    <PageShell title="一键回复语设置" back={state.back} load={state.recordLoad} showDivider={false}>
+    <PageShell title="一键回复语设置" back={state.back} showDivider={false}>
       <GreetMain>
-        {!allPassed && <p class={styles.notice}>上传文字/语音/图片消息并通过审核后，才能使用一键回复</p>}
-        <ul class={styles.list}>
-          {items.map((item, index) => (
-            <GreetSetTile key={index} item={item} onTap={() => void state.openList(item.kind)} />
-          ))}
-        </ul>
+        {!allPassed && state.recordLoad.status !== 'failed' && <p class={styles.notice}>上传文字/语音/图片消息并通过审核后，才能使用一键回复</p>}
+        <LoadSlot load={state.recordLoad}>
+          <ul class={styles.list}>
+            {items.map((item, index) => (
+              <GreetSetTile key={index} item={item} onTap={() => void state.openList(item.kind)} />
+            ))}
+          </ul>
+        </LoadSlot>
       </GreetMain>
     </PageShell>
   );

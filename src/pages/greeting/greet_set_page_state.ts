@@ -2,11 +2,11 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import { buildGreetListRoute } from '../../platform/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
 import type { HostValue } from '../../platform/host_value';
+import { takeEarlyAnswer } from '../../platform/early_answer';
 import { RecordPageState } from '../../platform/record_page_state';
 import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { greetKindWord } from './greeting_readers';
 import { GreetSetPayload } from './greet_set_records';
-import { takeEarlyAnswer } from '../../platform/early_answer';
 
 /**
  * The one-key reply settings: a row per reply kind that opens that kind's list; the rows reload
@@ -33,8 +33,8 @@ export class FlutterGreetSetPageState extends RecordPageState<GreetSetPayload> {
     });
 
   /** The arrow and the system back: with a kind missing, offer to upload it before leaving. */
-  readonly back = (): void => {
-    void this.oneAtATime('leave', 'leave greet set', async () => {
+  readonly back = this.backAction(() =>
+    this.oneAtATime('leave', 'leave greet set', async () => {
       const missing = this.record.firstIncomplete;
       if (missing !== null) {
         const message = `上传${greetKindWord(missing.kind)}回复语才能使用一键回复功能`;
@@ -46,6 +46,6 @@ export class FlutterGreetSetPageState extends RecordPageState<GreetSetPayload> {
         }
       }
       await this.closeOrGoBack();
-    });
-  };
+    }),
+  );
 }

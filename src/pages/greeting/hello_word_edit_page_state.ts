@@ -64,14 +64,14 @@ export class FlutterHelloWordEditPageState extends PageState {
   };
 
   /** The arrow and the system back: with text in the field, only "确定" leaves. */
-  readonly back = (): void => {
-    void this.oneAtATime('leave', 'leave hello word editor', async () => {
+  readonly back = this.backAction(() =>
+    this.oneAtATime('leave', 'leave hello word editor', async () => {
       if (this.textNow.trim() !== '') {
         const question = '退出后将不会保留当前内容，确认退出吗?';
         const answer = await this.dialogs.showChoiceDialog(this.navigator, question, '我再想想', '确定');
         if (answer !== true || !this.mounted) return;
       }
       await this.closeOrGoBack();
-    });
-  };
+    }),
+  );
 }

@@ -2,6 +2,7 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
+import { PagedList } from '../../widgets/paged_list';
 import { BottomActionBar, GreetMain, SmallActionButton } from './greeting_pieces';
 import { stripHtml } from './greeting_readers';
 import type { HelloWordItem } from './hello_word_records';
@@ -27,15 +28,17 @@ interface HelloWordCardProps {
   item: HelloWordItem;
   /** Counted from 1. */
   position: number;
+  /** How many phrases the list holds (only some of them are drawn at a time). */
+  count: number;
   onAdd: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }
 
-export function HelloWordCard({ item, position, onAdd, onEdit, onDelete }: HelloWordCardProps) {
+export function HelloWordCard({ item, position, count, onAdd, onEdit, onDelete }: HelloWordCardProps) {
   const { canAdd, canEdit, canDelete } = item;
   return (
-    <li class={styles.card} onClick={canAdd ? onAdd : undefined}>
+    <li class={styles.card} aria-posinset={position} aria-setsize={count} onClick={canAdd ? onAdd : undefined}>
       <div class={styles.head}>
         <span class={styles.name}>{`常用语${position}：`}</span>
         {item.label !== '' && <StatusBadge item={item} />}
@@ -52,30 +55,40 @@ export function HelloWordCard({ item, position, onAdd, onEdit, onDelete }: Hello
   );
 }
 
-/** The user's common phrases with their review labels. */
+/** A card with a one-line phrase and its buttons, until it is measured. */
+const CARD_HEIGHT = 160;
+
+/** The user's common phrases with their review labels; an empty list shows nothing. */
 export function FlutterHelloWordPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterHelloWordPageState(HostChannel, navigator));
   const { tips, items } = state.record;
   return (
-    <PageShell title="常用语" back={state.back} load={state.recordLoad} showDivider={false}>
+    <PageShell title="常用语" back={state.back} showDivider={false}>
       <GreetMain>
         {tips !== '' && <p class={styles.tips}>{stripHtml(tips)}</p>}
         <div class={styles.body}>
-          <ul class={styles.list}>
-            {items.map((item, index) => (
+          <PagedList
+            list={state.list}
+            asList
+            itemKey={(_item, index) => index}
+            estimateSize={CARD_HEIGHT}
+            rowGap={10}
+            class={styles.list}
+            empty={<></>}
+            renderItem={(item, index) => (
               <HelloWordCard
-                key={index}
                 item={item}
                 position={index + 1}
+                count={items.length}
                 onAdd={() => void state.openEditor(item)}
                 onEdit={() => void state.openEditor(item)}
                 onDelete={() => void state.delete(item)}
               />
-            ))}
-          </ul>
+            )}
+          />
         </div>
-        <BottomActionBar text="添加新的常用语" onTap={() => void state.openEditor()} />
+        {state.recordLoad.status !== 'failed' && <BottomActionBar text="添加新的常用语" onTap={() => void state.openEditor()} />}
       </GreetMain>
     </PageShell>
   );

@@ -2,16 +2,20 @@ import type { HostChannelBridge } from '../../bridge/host_channel';
 import { buildHelloWordEditRoute } from '../../platform/route_texts';
 import type { NavigatorState } from '../../platform/navigator_state';
 import type { HostValue } from '../../platform/host_value';
+import { takeEarlyAnswer } from '../../platform/early_answer';
 import { RecordPageState } from '../../platform/record_page_state';
+import { AnswerList } from '../../widgets/answer_list';
 import { greetingDialogs, type GreetingDialogs } from './greeting_dialogs';
 import { helloWordEditTarget, HelloWordsPayload, type HelloWordItem } from './hello_word_records';
-import { takeEarlyAnswer } from '../../platform/early_answer';
 
 /**
  * The user's common phrases. The editor opens inside the module and hands back true when a phrase
  * was saved, which reloads the list; so does a successful delete.
  */
 export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload> {
+  /** The phrases, for the windowed list. */
+  readonly list = new AnswerList(this.recordLoad, () => this.record.items);
+
   constructor(
     private readonly host: HostChannelBridge,
     private readonly navigator: NavigatorState,
@@ -42,16 +46,16 @@ export class FlutterHelloWordPageState extends RecordPageState<HelloWordsPayload
     });
 
   /** The arrow and the system back: below the minimum only "退出" leaves. */
-  readonly back = (): void => {
-    void this.oneAtATime('leave', 'leave hello words', async () => {
+  readonly back = this.backAction(() =>
+    this.oneAtATime('leave', 'leave hello words', async () => {
       const { min } = this.record;
       if (this.record.missingForReward) {
         const message = `要添加${min}条以上的常用语才能获得奖励哦，你确定要现在退出吗？`;
         if ((await this.ask(message, '退出', '继续添加')) !== false || !this.mounted) return;
       }
       await this.closeOrGoBack();
-    });
-  };
+    }),
+  );
 
   private ask(message: string, cancelText: string, confirmText: string): Promise<boolean | null> {
     return this.dialogs.showChoiceDialog(this.navigator, message, cancelText, confirmText);

@@ -3,17 +3,23 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { FlutterModuleHomePageState, PROFILE_SAMPLE_ROUTE } from './home_page_state';
 import tap from '../../widgets/tap_area.module.css';
 import styles from './home_page.module.css';
 
 /** The page that "/" and every unknown path open. */
 export function FlutterModuleHomePage() {
-  const state = usePageState(() => new FlutterModuleHomePageState(HostChannel));
   const navigator = useNavigator();
+  const state = usePageState(() => new FlutterModuleHomePageState(HostChannel, navigator));
   return (
-    <div class={styles.page}>
-      <AppBar title="Web Screen Module" onBack={navigator.hasRouteBelow ? () => navigator.maybePop() : undefined} />
+    <PageShell
+      title="Web Screen Module"
+      back={state.back}
+      takesSystemBack={false}
+      class={styles.page}
+      bar={({ title, back }) => <AppBar title={title} onBack={navigator.hasRouteBelow ? back : undefined} />}
+    >
       <main class={styles.body}>
         <h2 class={styles.heading}>The screen module is integrated</h2>
         <button type="button" class={`${styles.raised} ${tap.tapArea}`} onClick={() => void navigator.pushNamed(PROFILE_SAMPLE_ROUTE)}>
@@ -32,6 +38,6 @@ export function FlutterModuleHomePage() {
           Close the current page
         </button>
       </main>
-    </div>
+    </PageShell>
   );
 }

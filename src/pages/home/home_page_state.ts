@@ -1,16 +1,20 @@
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { HostMap } from '../../platform/host_value';
 import { entryTextForms, isHostMap, textForm } from '../../utils/readers';
+import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
 
 export const PROFILE_SAMPLE_ROUTE = '/profile?userId=10001';
 
 /** The fallback home page: asks the host for its info once and shows it. */
 export class FlutterModuleHomePageState extends PageState {
-  private readonly hostInfo = this.loadable<HostMap | null>('load host info', () => this.host.getHostInfo());
+  readonly hostInfo = this.loadable<HostMap | null>('load host info', () => this.host.getHostInfo());
 
-  constructor(private readonly host: HostChannelBridge) {
-    super();
+  constructor(
+    private readonly host: HostChannelBridge,
+    navigator: NavigatorState,
+  ) {
+    super({ host, navigator });
   }
 
   override start(): void {
@@ -37,6 +41,9 @@ export class FlutterModuleHomePageState extends PageState {
     fields[0] = `{${fields[0]}`;
     return { lead: 'Host info: ', fields };
   }
+
+  /** The arrow, shown only above another screen: back to it. */
+  readonly back = this.backAction();
 
   closePage(): Promise<void> {
     return this.run('close page', () => this.host.closePage());

@@ -4,6 +4,7 @@ import { HostChannel } from '../../bridge/host_channel';
 import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { PageShell } from '../../widgets/page_shell';
+import { PagedList } from '../../widgets/paged_list';
 import { cssColor } from '../../utils/readers';
 import { FlutterHobbyListPageState } from './hobby_list_page_state';
 import type { HobbyCategory, HobbyTag } from './hobby_records';
@@ -52,20 +53,23 @@ export function HobbyCategoryTile({ category, onTap }: { category: HobbyCategory
   );
 }
 
-/** "兴趣爱好": one row per category; a row opens that category's hobbies. */
+/** A row of one line of chips, until it is measured. */
+const TILE_HEIGHT = 47;
+
+/** "兴趣爱好": one row per category; a row opens that category's hobbies. No categories show an empty page. */
 export function FlutterHobbyListPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterHobbyListPageState(HostChannel, navigator));
   return (
     <PageShell title="兴趣爱好" back={state.back} load={state.list} showDivider={false} class={styles.page}>
-      <main class={styles.scroll}>
-        {state.categories.map((category, index) => (
-          <HobbyCategoryTile
-            key={`${index}:${category.type}`}
-            category={category}
-            onTap={() => void state.openCategory(category)}
-          />
-        ))}
+      <main class={styles.main}>
+        <PagedList
+          list={state.rows}
+          itemKey={(category, index) => `${index}:${category.type}`}
+          estimateSize={TILE_HEIGHT}
+          empty={<></>}
+          renderItem={(category) => <HobbyCategoryTile category={category} onTap={() => void state.openCategory(category)} />}
+        />
       </main>
     </PageShell>
   );

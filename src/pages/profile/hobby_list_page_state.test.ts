@@ -68,6 +68,17 @@ describe('FlutterHobbyListPageState', () => {
     expect(state.categories).toHaveLength(2);
   });
 
+  it('shows the failure after a failed first load, and the rows once a retry is answered', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { host, state } = await opened({ error: 'offline' });
+    expect([state.list.status, state.loading, state.categories]).toEqual(['failed', false, []]);
+    host.script({ loadHobbyList: LIST });
+    state.list.retry();
+    await flush();
+    expect(host.callsOf('loadHobbyList')).toHaveLength(2);
+    expect([state.list.status, state.categories.map((c) => c.type)]).toEqual(['ready', [3, 5]]);
+  });
+
   it.each([null, { items: 'x' }])('shows no rows for %j', async (answer) => {
     const { state } = await opened(answer);
     expect([state.loading, state.categories]).toEqual([false, []]);

@@ -2,6 +2,7 @@ import { buildHobbyTagsRoute } from '../../platform/route_texts';
 import type { HostChannelBridge } from '../../bridge/host_channel';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
+import { AnswerList } from '../../widgets/answer_list';
 import { HobbyListPayload, type HobbyCategory } from './hobby_records';
 
 /**
@@ -9,7 +10,13 @@ import { HobbyListPayload, type HobbyCategory } from './hobby_records';
  * page; when that page closes the list loads again, without the loading indicator.
  */
 export class FlutterHobbyListPageState extends PageState {
+  /**
+   * The categories. A failed first load shows the failure slot; a failed reload keeps the rows; a
+   * reload drops the answer of a load still on its way.
+   */
   readonly list = this.loadable('load hobby list', async () => HobbyListPayload.fromMap(await this.host.loadHobbyList()).items);
+  /** The category rows, for the windowed list. */
+  readonly rows = new AnswerList(this.list, () => this.categories);
   private openingCategory = false;
 
   constructor(
@@ -23,17 +30,13 @@ export class FlutterHobbyListPageState extends PageState {
     void this.list.load();
   }
 
+  /** True until the first load has answered or failed. */
   get loading(): boolean {
     return this.list.status === 'loading';
   }
 
   get categories(): readonly HobbyCategory[] {
     return this.list.value ?? [];
-  }
-
-  /** Loads again, keeping the rows until it answers (a failed reload keeps them); an older load's answer is dropped. */
-  load(): Promise<void> {
-    return this.list.load({ restart: true });
   }
 
   /** One category page at a time: taps while one is open push nothing. */
@@ -47,7 +50,7 @@ export class FlutterHobbyListPageState extends PageState {
         this.openingCategory = false;
       }
       if (!this.mounted) return;
-      await this.load();
+      await this.list.load({ restart: true });
     });
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../../tests/unit/fake_host';
 import { buildPageState, openPageState } from '../../../tests/unit/page_harness';
 import type { HostMap, HostValue } from '../../platform/host_value';
 import { FlutterHobbyTagsPageState, type FlutterHobbyTagsPageProps } from './hobby_tags_page_state';
@@ -102,10 +103,15 @@ describe('FlutterHobbyTagsPageState', () => {
     expect(updates()).toHaveLength(1);
   });
 
-  it('shows the failure state after a failed load', async () => {
+  it('shows the failure after a failed first load, and the category once a retry is answered', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { state } = await opened({ error: 'offline' });
-    expect([state.loading, state.hobbies.status]).toEqual([false, 'failed']);
+    const { host, state, ids } = await opened({ error: 'offline' });
+    expect([state.hobbies.status, state.loading, state.chosen, state.offered]).toEqual(['failed', false, [], []]);
+    host.script({ loadHobbyTags: { num: 4, hobbies: [hobby(1), hobby(2, true)] } });
+    state.hobbies.retry();
+    await flush();
+    expect(host.callsOf('loadHobbyTags').map((c) => c.args)).toEqual([{ type: 3 }, { type: 3 }]);
+    expect([state.hobbies.status, ids(state.chosen), ids(state.offered), state.counter]).toEqual(['ready', [2], [1], '1/4']);
   });
 
   it('reads null as a category without hobbies and a limit', async () => {

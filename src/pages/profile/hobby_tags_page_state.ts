@@ -24,15 +24,18 @@ export interface FlutterHobbyTagsPageProps {
  * The chips flow again after each change, so the rest of a burst of taps in one spot is refused (`TapHold`).
  */
 export class FlutterHobbyTagsPageState extends PageState {
-  /** The category with all of its hobbies; the page draws once it has come. */
-  readonly hobbies = this.loadable('load hobby tags', async () => HobbyCategory.fromMap(await this.host.loadHobbyTags(this.props.type)), {
-    onApply: (category) => {
-      this.categoryNow = category;
-      this.allHobbies = category.hobbies;
-      this.choose(category.hobbies.filter((hobby) => hobby.use));
+  /** The category with all its hobbies; the page shows it once it has come. */
+  readonly hobbies = this.loadable(
+    'load hobby tags',
+    async () => HobbyCategory.fromMap(await this.host.loadHobbyTags(this.props.type)),
+    {
+      onApply: (category) => {
+        this.allHobbies = category.hobbies;
+        this.choose(category.hobbies.filter((hobby) => hobby.use));
+      },
     },
-  });
-  private categoryNow: HobbyCategory;
+  );
+  private readonly emptyCategory: HobbyCategory;
   private chosenHobbies: readonly HobbyTag[] = [];
   private allHobbies: readonly HobbyTag[] = [];
   private offeredHobbies: readonly HobbyTag[] = [];
@@ -46,7 +49,7 @@ export class FlutterHobbyTagsPageState extends PageState {
   ) {
     super({ host, navigator });
     this.taps = new TapHold(now);
-    this.categoryNow = HobbyCategory.empty(props.title, props.type);
+    this.emptyCategory = HobbyCategory.empty(props.title, props.type);
   }
 
   override start(): void {
@@ -57,12 +60,14 @@ export class FlutterHobbyTagsPageState extends PageState {
     return this.props.title === '' ? DEFAULT_HOBBY_TITLE : this.props.title;
   }
 
+  /** True until the first load has answered or failed. */
   get loading(): boolean {
     return this.hobbies.status === 'loading';
   }
 
+  /** The host's category; until it has come, an empty one of the page's own title and type. */
   get category(): HobbyCategory {
-    return this.categoryNow;
+    return this.hobbies.value ?? this.emptyCategory;
   }
 
   get chosen(): readonly HobbyTag[] {
@@ -74,13 +79,13 @@ export class FlutterHobbyTagsPageState extends PageState {
   }
 
   get counter(): string {
-    return `${this.chosenHobbies.length}/${this.categoryNow.num}`;
+    return `${this.chosenHobbies.length}/${this.category.num}`;
   }
 
   /** `point`: where the tap hit, null from the keyboard. */
   add(hobby: HobbyTag, point: TapPoint | null = null): Promise<void> {
     if (!this.taps.take(point)) return Promise.resolve();
-    const limit = this.categoryNow.num;
+    const limit = this.category.num;
     const outcome = addChoice(this.chosenHobbies, hobby.copyWith(), hobbyId, limit);
     if (outcome.kind === 'limit') {
       return this.run('show hobby limit toast', () => this.host.showToast(hobbyLimitMessage(limit)));

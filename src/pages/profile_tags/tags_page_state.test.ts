@@ -100,12 +100,17 @@ describe('FlutterTagsPageState', () => {
   });
 
   it.each<HostValue | { error: string }>([{ error: 'offline' }, 3, '{"selectedTags":[]}'])(
-    'shows the failure state after a failed load (%j)',
+    'shows the failure after a failed first load (%j), and the tags once a retry is answered',
     async (answer) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { state } = await opened(answer);
-      expect([state.loading, state.tags.status]).toEqual([false, 'failed']);
+      const { host, state, ids } = await opened(answer);
+      expect([state.tags.status, state.loading, state.chosen, state.offered]).toEqual(['failed', false, [], []]);
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('Failed to load profile tags: '));
+      host.script({ loadProfileTags: { selectedTags: [tag(2)], allTags: range(1, 3) } });
+      state.tags.retry();
+      await flush();
+      expect(host.callsOf('loadProfileTags')).toHaveLength(2);
+      expect([state.tags.status, ids(state.chosen), ids(state.offered), state.counter]).toEqual(['ready', [2], [1, 3], '1/10']);
     },
   );
 

@@ -16,7 +16,7 @@ const tagId = (tag: ProfileTag): number => tag.tagId;
  * flow again after each change, so the rest of a burst of taps in one spot is refused (`TapHold`).
  */
 export class FlutterTagsPageState extends PageState {
-  /** The host's chosen and offered tags; the page draws once they have come. */
+  /** The host's chosen and offered tags; the page shows them once they have come. */
   readonly tags = this.loadable('load profile tags', async () => ProfileTagsPayload.fromMap(await this.host.loadProfileTags()), {
     onApply: (payload) => {
       this.allTags = payload.allTags;
@@ -41,6 +41,7 @@ export class FlutterTagsPageState extends PageState {
     void this.tags.load();
   }
 
+  /** True until the first load has answered or failed. */
   get loading(): boolean {
     return this.tags.status === 'loading';
   }

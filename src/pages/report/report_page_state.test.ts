@@ -47,7 +47,7 @@ describe('FlutterReportPageState', () => {
   it('loads the types for the reported user and preselects the first', async () => {
     const { host, state } = await opened();
     expect(host.callsOf('loadReportReasons').map((c) => c.args)).toEqual([{ targetUserId: '10086' }]);
-    expect(state.loading).toBe(false);
+    expect(state.reasons.status).toBe('ready');
     expect(state.violationTypes.map((t) => t.name)).toEqual(['广告营销', '诈骗', '色情低俗']);
     expect(state.selectedCode).toBe('ad');
   });
@@ -59,16 +59,20 @@ describe('FlutterReportPageState', () => {
   it.each(['not json', '{}', null])('an unusable answer %j leaves no types and nothing selected', async (answer) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state } = await opened({}, { loadReportReasons: answer });
-    expect(state.loading).toBe(false);
+    expect(state.reasons.status).toBe('ready');
     expect(state.violationTypes).toEqual([]);
     expect(state.selectedCode).toBeNull();
     expect(warn.mock.calls.some((c) => String(c[0]).includes('Failed to parse report reasons: '))).toBe(answer === 'not json');
   });
 
-  it('shows the failure state after a host error', async () => {
+  it('fails after a host error, and a retry loads the types and preselects', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { state } = await opened({}, { loadReportReasons: { error: 'offline' } });
-    expect([state.loading, state.reasons.status, state.submitEnabled]).toEqual([false, 'failed', false]);
+    const { host, state } = await opened({}, { loadReportReasons: { error: 'offline' } });
+    expect([state.reasons.status, state.violationTypes, state.submitEnabled]).toEqual(['failed', [], false]);
+    host.script({ loadReportReasons: REASONS });
+    state.reasons.retry();
+    await flush();
+    expect([state.reasons.status, state.selectedCode]).toEqual(['ready', 'ad']);
   });
 
   it('asks the picker for the free slots and appends what it returns', async () => {

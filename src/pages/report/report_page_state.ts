@@ -3,6 +3,7 @@ import { buildReportListRoute } from '../../platform/route_texts';
 import { logDiagnostic } from '../../platform/log';
 import type { NavigatorState } from '../../platform/navigator_state';
 import { PageState } from '../../platform/page_state';
+import { AnswerList } from '../../widgets/answer_list';
 import {
   buildReportSubmission,
   canSubmit,
@@ -19,17 +20,18 @@ import {
 
 /** The report against a user: a violation type, a description and proof images, handed to the host. */
 export class FlutterReportPageState extends PageState {
-  /** The violation types' answer; unusable types leave the grid empty and nothing selected. */
-  readonly reasons = this.loadable('load report reasons', () => this.host.loadReportReasons(this.params.targetUserId), {
-    onApply: (answer) => {
-      const { value, failure } = parseViolationTypes(answer);
+  /** The violation types; unusable types leave the grid empty and nothing selected. */
+  readonly reasons = this.loadable(
+    'load report reasons',
+    async () => {
+      const { value, failure } = parseViolationTypes(await this.host.loadReportReasons(this.params.targetUserId));
       if (failure !== null) logDiagnostic(`Failed to parse report reasons: ${failure}`);
-      if (value === null) return;
-      this.types = value;
-      this.code = preselectedCode(this.params.reportCode, value);
+      return value ?? this.violationTypes;
     },
-  });
-  private types: readonly ViolationType[] = [];
+    { onApply: (types) => (this.code = preselectedCode(this.params.reportCode, types)) },
+  );
+  /** The violation types, for the windowed grid. */
+  readonly typeList = new AnswerList(this.reasons, () => this.violationTypes);
   private code: string | null = null;
   private text = '';
   private attached: readonly string[] = [];
@@ -42,19 +44,15 @@ export class FlutterReportPageState extends PageState {
     private readonly navigator: NavigatorState,
     readonly params: ReportPageParams,
   ) {
-    super({ host, navigator });
+    super();
   }
 
   override start(): void {
     void this.reasons.load();
   }
 
-  get loading(): boolean {
-    return this.reasons.status === 'loading';
-  }
-
   get violationTypes(): readonly ViolationType[] {
-    return this.types;
+    return this.reasons.value ?? [];
   }
 
   get selectedCode(): string | null {

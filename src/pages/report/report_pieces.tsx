@@ -1,5 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { imageAddress } from '../../platform/local_file_url';
+import { Rows } from '../../widgets/paged_list';
+import type { PagedListView } from '../../widgets/paged_list_controller';
 import type { ViolationType } from './report_records';
 import styles from './report_pieces.module.css';
 
@@ -16,32 +18,45 @@ export function FieldHeading({ id, children }: { id?: string; children: Componen
 }
 
 export interface ViolationGridProps {
-  types: readonly ViolationType[];
+  types: PagedListView<ViolationType>;
   selectedCode: string | null;
   onSelect: (code: string | null) => void;
   labelledBy: string;
+  /** The page's scroller, which the grid scrolls in (only the rows near its viewport are drawn). */
+  scroller: { current: HTMLElement | null };
 }
 
+/** A type's cell until it is measured: 44 high at the phone's width. */
+const TYPE_HEIGHT = 44;
+const TYPE_GAP = 8;
+
 /** The violation types, three to a row; the one whose code is selected is highlighted. */
-export function ViolationGrid({ types, selectedCode, onSelect, labelledBy }: ViolationGridProps) {
-  if (types.length === 0) return null;
+export function ViolationGrid({ types, selectedCode, onSelect, labelledBy, scroller }: ViolationGridProps) {
+  if (types.items.length === 0) return null;
   return (
     <div class={styles.typeGrid} role="radiogroup" aria-labelledby={labelledBy}>
-      {types.map((type, index) => {
-        const selected = type.code !== null && type.code === selectedCode;
-        return (
-          <button
-            key={index}
-            type="button"
-            role="radio"
-            aria-checked={selected}
-            class={`${styles.type} ${selected ? styles.typeSelected : ''}`}
-            onClick={() => onSelect(type.code)}
-          >
-            <span class={styles.typeName}>{type.name}</span>
-          </button>
-        );
-      })}
+      <Rows
+        list={types}
+        scroller={scroller}
+        grid={{ columns: 3, columnGap: TYPE_GAP }}
+        rowGap={TYPE_GAP}
+        estimateSize={TYPE_HEIGHT}
+        itemKey={(_type, index) => index}
+        renderItem={(type) => {
+          const selected = type.code !== null && type.code === selectedCode;
+          return (
+            <button
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              class={`${styles.type} ${selected ? styles.typeSelected : ''}`}
+              onClick={() => onSelect(type.code)}
+            >
+              <span class={styles.typeName}>{type.name}</span>
+            </button>
+          );
+        }}
+      />
     </div>
   );
 }

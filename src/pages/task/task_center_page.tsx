@@ -3,7 +3,7 @@ import { HostChannel } from '../../bridge/host_channel';
 import { requestSystemBarsStyle } from '../../platform/system';
 import { usePageState } from '../../platform/use_page_state';
 import { HostLoading } from '../../widgets/host_loading';
-import { LoadFailure } from '../../widgets/load_failure';
+import { LoadSlot, PageShell } from '../../widgets/page_shell';
 import headerPicture from '../../assets/images/ic_mission_center_head_bg.png';
 import { FlutterTaskCenterPageState } from './task_center_page_state';
 import { TaskCenterTopBar } from './task_center_top_bar';
@@ -25,34 +25,40 @@ export function FlutterTaskCenterPage() {
   }, []);
   const { data } = state;
   return (
-    <div class={styles.page}>
-      <TaskCenterTopBar opacity={state.headerOpacity} onBack={state.back} />
+    <PageShell
+      title="任务中心"
+      back={state.back}
+      takesSystemBack={false}
+      class={styles.page}
+      bar={({ title, back }) => <TaskCenterTopBar title={title} opacity={state.headerOpacity} onBack={back} />}
+    >
       <div class={styles.scroll} onScroll={(event) => state.onScroll(event.currentTarget.scrollTop)}>
         <div class={styles.content}>
           <HeaderPicture />
-          {state.center.status === 'loading' || state.center.status === 'failed' ? (
-            <div class={styles.loading}>
-              {state.center.status === 'loading' ? <HostLoading /> : <LoadFailure onRetry={state.center.retry} />}
-            </div>
-          ) : (
-            <>
-              {data.signInList.length > 0 && (
-                <SignInCard
+          <LoadSlot
+            load={state.load}
+            loading={
+              <div class={styles.loading}>
+                <HostLoading />
+              </div>
+            }
+          >
+            {data.signInList.length > 0 && (
+              <SignInCard
                   days={data.signInList}
                   signedToday={state.signedToday}
                   onSignIn={() => void state.performSignIn()}
                 />
               )}
-              {data.taskGroups
+            {data.taskGroups
                 .filter((group) => group.tasks.length > 0)
                 .map((group, index) => (
                   <TaskGroupCard key={index} group={group} onTask={(task) => void state.performTaskAction(task)} />
                 ))}
-              <div class={styles.end} />
-            </>
-          )}
+            <div class={styles.end} />
+          </LoadSlot>
         </div>
       </div>
-    </div>
+    </PageShell>
   );
 }

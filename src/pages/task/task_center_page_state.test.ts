@@ -40,22 +40,27 @@ afterEach(() => vi.restoreAllMocks());
 describe('FlutterTaskCenterPageState', () => {
   it('loads once on open', async () => {
     const { host, state } = await opened();
-    expect(state.loading).toBe(false);
+    expect(state.load.status).toBe('ready');
     expect(state.data.signInList).toHaveLength(2);
     expect(state.data.taskGroups[0].tasks).toHaveLength(3);
     expect(hostCalls(host)).toEqual([{ method: 'loadTaskCenter', args: undefined }]);
   });
 
-  it('shows the failure state when the host fails the load', async () => {
+  it('shows the failure state when the host fails the load, and loads again on retry', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { state } = await opened({ loadTaskCenter: { error: 'offline' } });
-    expect([state.loading, state.center.status]).toEqual([false, 'failed']);
+    const { host, state } = await opened({ loadTaskCenter: { error: 'offline' } });
+    expect(state.load.status).toBe('failed');
+    host.script({ loadTaskCenter: ANSWER });
+    state.load.retry();
+    await flush();
+    expect([state.load.status, state.data.signInList.length]).toEqual(['ready', 2]);
+    expect(hostCalls(host).map((c) => c.method)).toEqual(['loadTaskCenter', 'loadTaskCenter']);
   });
 
   it('logs an answer that is not JSON and ends loading', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state } = await opened({ loadTaskCenter: 'not json' });
-    expect(state.loading).toBe(false);
+    expect(state.load.status).toBe('ready');
     expect(state.data.taskGroups).toEqual([]);
     expect(warn.mock.calls[0][0]).toContain('Failed to parse task center data: ');
   });
@@ -78,7 +83,7 @@ describe('FlutterTaskCenterPageState', () => {
     const signing = state.performSignIn();
     await flush();
     expect(state.signedToday).toBe(true);
-    expect(state.loading).toBe(false);
+    expect(state.load.status).toBe('ready');
     expect(hostCalls(host).slice(1)).toEqual([
       { method: 'performTaskAction', args: { linkType: 0, link: 'sign_in', androidLink: '' } },
       { method: 'showToast', args: { message: '签到成功' } },

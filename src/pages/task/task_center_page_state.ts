@@ -11,14 +11,14 @@ import {
 
 /** The task center: the seven-day sign-in and the task groups, every action handed to the host. */
 export class FlutterTaskCenterPageState extends PageState {
-  private shown: TaskCenterData = EMPTY_TASK_CENTER;
-  /** The task center's answer; each one that is applied is read over what is shown. */
-  readonly center = this.loadable('load task center', () => this.host.loadTaskCenter(), {
-    onApply: (answer) => {
-      const { data, failure } = applyTaskCenterAnswer(this.shown, answer);
-      if (failure !== null) logDiagnostic(`Failed to parse task center data: ${failure}`);
-      this.shown = data;
-    },
+  /**
+   * The host's lists. An answer that cannot be read keeps what was shown (the empty page on the
+   * first load); a reload after a sign-in keeps the content on screen until its answer comes.
+   */
+  readonly load = this.loadable('load task center', async () => {
+    const { data, failure } = applyTaskCenterAnswer(this.data, await this.host.loadTaskCenter());
+    if (failure !== null) logDiagnostic(`Failed to parse task center data: ${failure}`);
+    return data;
   });
   private signingIn = false;
   private taskPending = false;
@@ -29,49 +29,34 @@ export class FlutterTaskCenterPageState extends PageState {
   }
 
   override start(): void {
-    void this.loadData();
+    void this.load.load();
   }
 
   get data(): TaskCenterData {
-    return this.shown;
-  }
-
-  get loading(): boolean {
-    return this.center.status === 'loading';
+    return this.load.value ?? EMPTY_TASK_CENTER;
   }
 
   get signedToday(): boolean {
-    return this.shown.hasSignedToday;
+    return this.data.hasSignedToday;
   }
 
   get headerOpacity(): number {
     return this.opacity;
   }
 
-  /**
-   * Loads the page; a reload keeps what is shown until the answer replaces it (a failed one keeps it).
-   * An answer to a request asked before the latest load, or before a sign-in shown since, is dropped.
-   */
-  loadData(): Promise<void> {
-    return this.center.load({ restart: true });
-  }
-
-  /** One sign-in request at a time; only the answer true counts. */
+  /** One sign-in request at a time; only the answer true counts, and then the page reloads. */
   performSignIn(): Promise<void> {
-    if (this.shown.hasSignedToday) return this.run('show toast', () => this.host.showToast('今天已经签到了'));
+    if (this.data.hasSignedToday) return this.run('show toast', () => this.host.showToast('今天已经签到了'));
     if (this.signingIn) return Promise.resolve();
     this.signingIn = true;
     return this.run('sign in', async () => {
       try {
-        const fresh = this.center.inOrder();
+        const fresh = this.load.inOrder();
         const answer = await this.host.performTaskAction(0, 'sign_in', '');
         if (answer !== true || !this.mounted) return;
         void this.run('show toast', () => this.host.showToast('签到成功'));
-        if (fresh()) {
-          this.shown = { ...this.shown, hasSignedToday: true };
-          this.redraw();
-        }
-        await this.loadData();
+        if (fresh()) this.load.set({ ...this.data, hasSignedToday: true });
+        await this.load.load({ restart: true });
       } finally {
         this.signingIn = false;
       }
@@ -100,6 +85,6 @@ export class FlutterTaskCenterPageState extends PageState {
     this.redraw();
   }
 
-  /** The arrow always leaves the container. */
+  /** The arrow always leaves the container; the system back is the screen stack's. */
   readonly back = this.backAction(() => this.host.closePage());
 }
