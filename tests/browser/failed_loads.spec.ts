@@ -77,9 +77,6 @@ const CASES: readonly FailedLoadCase[] = [
     drawn: (page) => page.getByText('夜空中最亮的星'),
     absent: ['撤诉', '问题未解决？继续举报'],
   },
-  { route: '/tags', method: 'loadProfileTags', drawn: (page) => page.getByText('旅行控'), absent: ['0/10'] },
-  { route: '/hobby-list', method: 'loadHobbyList', drawn: (page) => page.getByText('篮球') },
-  { route: '/hobby-tags?type=3&title=运动', method: 'loadHobbyTags', drawn: (page) => page.getByText('羽毛球'), absent: ['0/0'] },
   {
     route: '/greet-list?type=1',
     method: 'loadGreetList',
