@@ -107,6 +107,15 @@ async function drawn(module: ModulePage): Promise<void> {
   );
 }
 
+/** Waits until the module has refused a navigation away from `address`, or the frame shows another document. */
+async function refusedOrLeft(module: ModulePage, address: string): Promise<void> {
+  await module.waitFor('the refusal or another document', async () => {
+    const { diagnostics } = await module.record();
+    return diagnostics.some((line) => line.startsWith('Refused to show')) || (await documentAddress(module)) !== address;
+  });
+  await drawn(module);
+}
+
 async function leavesToAbout(module: ModulePage): Promise<void> {
   await module.systemBack();
   await module.waitFor('the about page alone', async () => (await module.screenNames()).join() === '/about');
@@ -124,8 +133,7 @@ for (const transport of TRANSPORTS) {
     await module.settled();
     const mark = await module.mark();
     await inDocument(module, () => module.session.execute(`document.getElementById('link').click()`));
-    await module.waitFor('the refusal', async () => (await module.record()).diagnostics.some((line) => line.startsWith('Refused to show')));
-    await drawn(module);
+    await refusedOrLeft(module, address);
     // WebKit keeps the document it showed, and so does the module.
     expect(await documentAddress(module)).toBe(address);
     expect(await heading(module)).toBe('用户协议');
@@ -148,8 +156,7 @@ for (const transport of TRANSPORTS) {
       const screens = await module.screenNames();
       const mark = await module.mark();
       await inDocument(module, () => module.session.execute(`document.getElementById(arguments[0]).click()`, [way === 'a link' ? 'link' : 'navigate']));
-      await module.waitFor('the refusal', async () => (await module.record()).diagnostics.some((line) => line.startsWith('Refused to show')));
-      await drawn(module);
+      await refusedOrLeft(module, address);
       expect(await documentAddress(module)).toBe(address);
       expect(await heading(module)).toBe('用户协议');
       expect(await module.topText()).not.toContain(FAILURE);
@@ -169,7 +176,7 @@ for (const transport of TRANSPORTS) {
     await module.waitForText(FAILURE);
     expect(await spinning(module)).toBe(false);
     expect(documents.requested).toContain(`${documents.trusted}/redirect`);
-    expect(await documentAddress(module)).not.toBe(MODULE_DOCUMENT);
+    expect(await documentAddress(module)).toBe('about:blank');
     expect(await module.screenNames()).toEqual(['/about', `/agreement-web?url=${encodeURIComponent(address)}`]);
     await leavesToAbout(module);
     expect(await module.callsOf('performSettingAction')).toEqual([]);
@@ -204,7 +211,8 @@ for (const transport of TRANSPORTS) {
     await module.open({ transport }, `/agreement-web?url=${encodeURIComponent(address)}`);
     await module.waitForText(FAILURE);
     expect(await spinning(module)).toBe(false);
-    expect(await module.attribute(await module.select('iframe'), 'src')).toBeNull();
+    const frame = await module.select('iframe');
+    expect([await module.attribute(frame, 'src'), await module.attribute(frame, 'srcdoc')]).toEqual([null, null]);
     await module.systemBack();
     await module.waitForCall('closePage');
     expect(await module.callsOf('prepareAgreementPage')).toEqual([]);
