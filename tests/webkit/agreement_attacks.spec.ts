@@ -59,20 +59,9 @@ function spinning(module: ModulePage): Promise<boolean> {
   return module.session.execute<boolean>(`return document.querySelector('[data-route^="/agreement-web"] [role="progressbar"]') !== null`);
 }
 
-/** Runs `steps` in the document's frame, inside the web view's holder document, then comes back to the module. */
-async function inDocument<T>(module: ModulePage, steps: () => Promise<T>): Promise<T> {
-  await module.session.switchToFrame(await module.select('iframe'));
-  try {
-    await module.session.switchToFrame(await module.session.findElement('iframe'));
-    return await steps();
-  } finally {
-    await module.session.switchToFrame(null);
-  }
-}
-
 /** The address of the document in the document's frame. */
 function documentAddress(module: ModulePage): Promise<string> {
-  return inDocument(module, () => module.session.execute<string>('return location.href'));
+  return module.inFrame(() => module.session.execute<string>('return location.href'));
 }
 
 /**
@@ -132,7 +121,7 @@ for (const transport of TRANSPORTS) {
     await module.waitFor('the agreement', async () => (await heading(module)) === '用户协议');
     await module.settled();
     const mark = await module.mark();
-    await inDocument(module, () => module.session.execute(`document.getElementById('link').click()`));
+    await module.inFrame(() => module.session.execute(`document.getElementById('link').click()`));
     await refusedOrLeft(module, address);
     // WebKit keeps the document it showed, and so does the module.
     expect(await documentAddress(module)).toBe(address);
@@ -155,7 +144,7 @@ for (const transport of TRANSPORTS) {
       await module.settled();
       const screens = await module.screenNames();
       const mark = await module.mark();
-      await inDocument(module, () => module.session.execute(`document.getElementById(arguments[0]).click()`, [way === 'a link' ? 'link' : 'navigate']));
+      await module.inFrame(() => module.session.execute(`document.getElementById(arguments[0]).click()`, [way === 'a link' ? 'link' : 'navigate']));
       await refusedOrLeft(module, address);
       expect(await documentAddress(module)).toBe(address);
       expect(await heading(module)).toBe('用户协议');
@@ -247,11 +236,11 @@ for (const transport of TRANSPORTS) {
       const read = 'const act = window.WebViewAct; return [act.custom(), act.later(), act.getDeviceInfo()];';
       // The values come a little after the document's load; until then the bridge gives "".
       const found = await module.waitFor('the values', async () => {
-        const values = await inDocument(module, () => module.session.execute<unknown[]>(read));
+        const values = await module.inFrame(() => module.session.execute<unknown[]>(read));
         return values[2] === '' ? null : values;
       });
       expect(found).toEqual(['before', 'after', BRIDGE_DATA.deviceInfo]);
-      await inDocument(module, () => module.session.execute('window.WebViewAct.anGoPay(12)'));
+      await module.inFrame(() => module.session.execute('window.WebViewAct.anGoPay(12)'));
       expect(await module.waitForCall('performAgreementBridgeAction')).toEqual(action('goPay', { id: 12 }));
     });
   }

@@ -195,6 +195,8 @@ export class ModulePage {
   async inFrame<T>(steps: () => Promise<T>): Promise<T> {
     await this.session.switchToFrame(await this.select('iframe'));
     try {
+      // The web view's frame holds the document's own frame.
+      await this.session.switchToFrame(await this.session.findElement('iframe'));
       return await steps();
     } finally {
       await this.session.switchToFrame(null);
