@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { builtRoutes, visitOtherTabs } from './built_routes';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
+import { atRest, installClock } from './page_clock';
 import { openPopup, PAGE_POPUPS } from './popups';
 import { DEV_ORIGIN } from './servers';
 
@@ -43,21 +44,22 @@ test('the route list is read', () => {
 });
 
 /** The route list is checked in this many parts, which can run side by side. */
-const PARTS = 4;
+const PARTS = 10;
 
 for (let part = 0; part < PARTS; part++) {
   test(`every built route has no serious or critical violation (part ${part + 1} of ${PARTS})`, async ({ page }) => {
     const routes = ROUTES.filter((_, index) => index % PARTS === part);
-    test.setTimeout(routes.length * 5_000 + 10_000);
+    // Only a hang ends it: half a minute a route is many times what a route takes on a loaded machine.
+    test.setTimeout(routes.length * 30_000);
+    await installClock(page);
     let host: ScriptedHost | null = null;
     const found: string[] = [];
     for (const route of routes) {
       if (host === null) host = await openModule(page, { route });
       else await page.goto(`/index.html?route=${encodeURIComponent(route)}`);
-      await page.waitForTimeout(300);
-      await settled(page);
+      await atRest(page, host);
       found.push(...(await violations(page, route)));
-      await visitOtherTabs(page, async (tab) => {
+      await visitOtherTabs(page, host, async (tab) => {
         found.push(...(await violations(page, `${route} tab ${tab}`)));
       });
     }

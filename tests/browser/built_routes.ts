@@ -1,5 +1,6 @@
 import { expect, type Browser, type Page } from '@playwright/test';
-import { settled } from './harness';
+import type { ScriptedHost } from './harness';
+import { atRest } from './page_clock';
 import { DEV_ORIGIN, MODULE_ORIGIN } from './servers';
 
 /**
@@ -24,7 +25,7 @@ export async function builtRoutes(browser: Browser, origin: string = MODULE_ORIG
  * Selects every other tab of the screen drawn now (knapsack categories, guardian and income tabs), one
  * after another, and calls `visit` with each tab's name once it is drawn.
  */
-export async function visitOtherTabs(page: Page, visit: (tab: string) => Promise<void>): Promise<void> {
+export async function visitOtherTabs(page: Page, host: ScriptedHost, visit: (tab: string) => Promise<void>): Promise<void> {
   const tabs = page.locator('[data-route]:not([inert]) [role="tab"]');
   const count = await tabs.count();
   for (let index = 0; index < count; index++) {
@@ -33,8 +34,7 @@ export async function visitOtherTabs(page: Page, visit: (tab: string) => Promise
     const name = (await tab.textContent()) ?? String(index);
     await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(300);
-    await settled(page);
+    await atRest(page, host);
     await visit(name);
   }
 }

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import type { HostMethodTable, HostValue } from '../../dev/sample_host';
 import { HOST_CHANNEL, openModule, screenNames, settled, type ScriptedHost } from './harness';
 import { SAMPLE_LOCAL_PATHS } from '../../dev/sample_host/local_files';
+import { afterBurst, burst } from './bursts';
+import { installClock } from './page_clock';
 import { DEV_ORIGIN, MODULE_ORIGIN } from './servers';
 
 const ROUTE = '/report?targetUserId=10086&scene=1';
@@ -164,12 +166,12 @@ test('a refused report keeps everything entered', async ({ page }) => {
 });
 
 test('举报记录 opens the records of the reported user once, however often it is tapped', async ({ page }) => {
+  await installClock(page);
   const { host } = await openReport(page);
-  const link = page.getByRole('button', { name: '举报记录' });
-  await link.click();
-  await link.click({ force: true }).catch(() => undefined);
-  await expect.poll(() => screenNames(page)).toEqual([ROUTE, '/report-list?toUid=10086']);
   await settled(page);
+  await burst(page, page.getByRole('button', { name: '举报记录' }), 3, 60);
+  await afterBurst(page, host);
+  expect(await screenNames(page)).toEqual([ROUTE, '/report-list?toUid=10086']);
   expect(host.callsOf('closePage')).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { builtRoutes, visitOtherTabs } from './built_routes';
-import { openModule, settled } from './harness';
+import { openModule, settled, type ScriptedHost } from './harness';
+import { atRest, installClock } from './page_clock';
 import { openPopup, PAGE_POPUPS } from './popups';
 import { smallTapAreas, trackTapListeners, type SmallTapArea } from './tap_areas';
 
@@ -79,23 +80,23 @@ test.beforeAll(async ({ browser }) => {
   ROUTES = await builtRoutes(browser);
 });
 
-const PARTS = 4;
+const PARTS = 10;
 
 for (let part = 0; part < PARTS; part++) {
   test(`every control of every built route takes taps on 44×44 (part ${part + 1} of ${PARTS})`, async ({ page }) => {
     const routes = ROUTES.filter((_, index) => index % PARTS === part);
-    test.setTimeout(routes.length * 5_000 + 10_000);
+    // Only a hang ends it: half a minute a route is many times what a route takes on a loaded machine.
+    test.setTimeout(routes.length * 30_000);
     await trackTapListeners(page);
-    let opened = false;
+    await installClock(page);
+    let host: ScriptedHost | null = null;
     const found: string[] = [];
     for (const route of routes) {
-      if (!opened) await openModule(page, { route });
+      if (host === null) host = await openModule(page, { route });
       else await page.goto(`/index.html?route=${encodeURIComponent(route)}`);
-      opened = true;
-      await page.waitForTimeout(300);
-      await settled(page);
+      await atRest(page, host);
       found.push(...(await listSmall(page, route)));
-      await visitOtherTabs(page, async (tab) => {
+      await visitOtherTabs(page, host, async (tab) => {
         found.push(...(await listSmall(page, route, `${route} tab ${tab}`)));
       });
     }
