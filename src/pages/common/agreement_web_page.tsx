@@ -1,11 +1,11 @@
 import { useState } from 'preact/hooks';
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { usePageState } from '../../platform/use_page_state';
 import { WebView } from '../../platform/web_view';
 import { WebViewController } from '../../platform/web_view_controller';
-import { HostTopBar } from '../../widgets/host_top_bar';
 import { Spinner } from '../../widgets/host_loading';
+import { PageShell } from '../../widgets/page_shell';
 import { FlutterAgreementWebPageState } from './agreement_web_page_state';
 import styles from './agreement_web_page.module.css';
 
@@ -18,10 +18,8 @@ export function FlutterAgreementWebPage({ url }: FlutterAgreementWebPageProps) {
   const navigator = useNavigator();
   const [controller] = useState(() => new WebViewController());
   const state = usePageState(() => new FlutterAgreementWebPageState(HostChannel, navigator, url, controller));
-  useBackHandler(state.handleBack);
   return (
-    <div class={styles.page}>
-      <HostTopBar title={state.title} onBack={state.handleBack} showDivider />
+    <PageShell title={state.title} back={state.back} class={styles.page}>
       <div class={styles.body}>
         <WebView controller={controller} title={state.title} hidden={state.failed} />
         {state.failed && <div class={styles.failed}>页面加载失败</div>}
@@ -31,6 +29,6 @@ export function FlutterAgreementWebPage({ url }: FlutterAgreementWebPageProps) {
           </div>
         )}
       </div>
-    </div>
+    </PageShell>
   );
 }

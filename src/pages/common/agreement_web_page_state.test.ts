@@ -275,7 +275,7 @@ describe('FlutterAgreementWebPageState bridge messages', () => {
 describe('FlutterAgreementWebPageState leaving', () => {
   it.each<[string, (env: Awaited<ReturnType<typeof loadedPage>>) => void]>([
     ['a second closePage', (env) => env.webView.post('{"action":"closePage"}')],
-    ['a back', (env) => env.state.handleBack()],
+    ['a back', (env) => env.state.back()],
   ])('ignores %s once the page is leaving: one layer only', async (_name, second) => {
     const env = await loadedPage(URL, {}, ['/settings', '/about', '/agreement-web']);
     env.webView.post('{"action":"closePage"}');
@@ -288,7 +288,7 @@ describe('FlutterAgreementWebPageState leaving', () => {
     const env = await loadedPage(URL, {}, ['/agreement-web']);
     env.webView.started();
     env.state.dispose();
-    env.state.handleBack();
+    env.state.back();
     env.webView.post('{"action":"closePage"}');
     await flush();
     expect(env.host.calls.map((c) => c.method)).toEqual(['prepareAgreementPage', 'finishAgreementPage']);
@@ -314,7 +314,7 @@ describe('FlutterAgreementWebPageState back', () => {
   it('goes back in the web history when it can', async () => {
     const { webView, state, screens } = await loadedPage();
     webView.history = () => Promise.resolve(true);
-    state.handleBack();
+    state.back();
     await flush();
     expect(webView.log).toContain('goBack');
     expect(screens()).toEqual(['/about', '/agreement-web']);
@@ -327,7 +327,7 @@ describe('FlutterAgreementWebPageState back', () => {
   ])('leaves the page when %s', async (_name, arrange) => {
     const { webView, state, screens } = await loadedPage();
     arrange(webView);
-    state.handleBack();
+    state.back();
     await flush();
     expect(screens()).toEqual(['/about']);
   });
@@ -335,7 +335,7 @@ describe('FlutterAgreementWebPageState back', () => {
   it('leaves the page when the history question takes longer than 800 ms', async () => {
     const env = await loadedPage();
     env.webView.history = () => new Promise(() => undefined);
-    env.state.handleBack();
+    env.state.back();
     await flush();
     expect(env.wait).toHaveBeenCalledWith(800);
     expect(env.screens()).toEqual(['/about', '/agreement-web']);
@@ -352,7 +352,7 @@ describe('FlutterAgreementWebPageState back', () => {
     const history = vi.fn(() => Promise.resolve(true));
     env.webView.history = history;
     await arrange(env);
-    env.state.handleBack();
+    env.state.back();
     await flush();
     expect(env.screens()).toEqual(['/about']);
     expect(history).not.toHaveBeenCalled();
@@ -361,8 +361,8 @@ describe('FlutterAgreementWebPageState back', () => {
   it('answers a second back while the history question is open with nothing', async () => {
     const env = await loadedPage();
     env.webView.history = () => new Promise(() => undefined);
-    env.state.handleBack();
-    env.state.handleBack();
+    env.state.back();
+    env.state.back();
     await flush();
     env.timeout();
     await flush();
@@ -373,7 +373,7 @@ describe('FlutterAgreementWebPageState back', () => {
   it('asks the host to close the container when no module screen lies below', async () => {
     const env = await opened('');
     env.navigator.popRoute(env.navigator.routes[0]);
-    env.state.handleBack();
+    env.state.back();
     await flush();
     expect(env.host.callsOf('closePage')).toHaveLength(1);
   });
@@ -401,15 +401,15 @@ async function play(env: Awaited<ReturnType<typeof loadedPage>>, steps: Array<[S
         break;
       case 'backWithHistory':
         env.webView.history = () => Promise.resolve(true);
-        env.state.handleBack();
+        env.state.back();
         break;
       case 'backWithoutHistory':
         env.webView.history = () => Promise.resolve(false);
-        env.state.handleBack();
+        env.state.back();
         break;
       case 'backUnanswered':
         env.webView.history = () => new Promise(() => undefined);
-        env.state.handleBack();
+        env.state.back();
         break;
       case 'reload':
         env.webView.started();

@@ -180,12 +180,12 @@ export class FlutterAgreementWebPageState extends PageState {
     return true;
   }
 
-  /** Goes back in the web history when it can, otherwise leaves the page. */
-  readonly handleBack = (): void => {
-    void this.back();
+  /** Goes back in the web history when it can, otherwise leaves the page (the arrow and the system back). */
+  readonly back = (): void => {
+    void this.goBack();
   };
 
-  private async back(): Promise<void> {
+  private async goBack(): Promise<void> {
     if (this.failedNow || this.loadingNow) {
       this.leave();
       return;
