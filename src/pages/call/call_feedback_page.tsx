@@ -1,9 +1,10 @@
 import { useEffect } from 'preact/hooks';
 import { HostChannel } from '../../bridge/host_channel';
-import { useBackHandler, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { requestSystemBarsStyle } from '../../platform/system';
 import { usePageState } from '../../platform/use_page_state';
 import { HostLoading } from '../../widgets/host_loading';
+import { PageShell } from '../../widgets/page_shell';
 import { BlurBackground } from './blur_background';
 import { FlutterCallFeedbackPageState } from './call_feedback_page_state';
 import { DarkTopBar } from './dark_top_bar';
@@ -18,37 +19,49 @@ import styles from './call_feedback_page.module.css';
 export function FlutterCallFeedbackPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new FlutterCallFeedbackPageState(HostChannel, navigator));
-  useBackHandler(state.back);
   useEffect(() => {
     requestSystemBarsStyle({ statusBarColor: '#00000000', navigationBarColor: '#121212', iconBrightness: 'light' });
   }, []);
   const info = state.info;
-  if (info === null) {
-    return (
-      <div class={styles.page}>
-        <HostLoading color="#fff" />
-      </div>
-    );
-  }
   return (
-    <div class={styles.page}>
-      <BlurBackground url={info.backgroundAvatarUrl} />
-      <div class={styles.dim} />
-      <div class={styles.safeArea}>
-        <DarkTopBar title="陪聊评分" onBack={state.back} />
-        {info.available && (
-          <div class={styles.centre}>
-            <RatingCard
-              info={info}
-              rating={state.rating}
-              submitting={state.submitting}
-              onRate={(stars) => state.rate(stars)}
-              onSubmit={() => void state.submit()}
-              onRefuse={state.back}
-            />
+    <PageShell
+      title="陪聊评分"
+      back={state.back}
+      class={styles.page}
+      backdrop={
+        info !== null && (
+          <>
+            <BlurBackground url={info.backgroundAvatarUrl} />
+            <div class={styles.dim} />
+          </>
+        )
+      }
+      bar={({ title, back }) =>
+        info !== null && (
+          <div class={styles.barArea}>
+            <DarkTopBar title={title} onBack={back} />
           </div>
-        )}
-      </div>
-    </div>
+        )
+      }
+    >
+      {info === null ? (
+        <HostLoading color="#fff" />
+      ) : (
+        <div class={styles.content}>
+          {info.available && (
+            <div class={styles.centre}>
+              <RatingCard
+                info={info}
+                rating={state.rating}
+                submitting={state.submitting}
+                onRate={(stars) => state.rate(stars)}
+                onSubmit={() => void state.submit()}
+                onRefuse={state.back}
+              />
+            </div>
+          )}
+        </div>
+      )}
+    </PageShell>
   );
 }
