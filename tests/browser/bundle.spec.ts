@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { MODULE_ORIGIN } from './servers';
+import { openModule } from './harness';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 const TYPES: Record<string, string> = {
@@ -56,7 +57,7 @@ for (const constructed of [true, false]) {
     page.on('request', (request) => {
       if (request.url().endsWith('.css')) styleFiles.push(request.url());
     });
-    await page.goto(`/index.html?route=${encodeURIComponent('/settings')}`);
+    await openModule(page, { route: '/settings' });
     const title = page.locator('[data-route="/settings"] h1');
     await expect(title).toBeAttached();
     // The shell's top bar is styled by the entry, the settings list's rows by the settings chunk.
