@@ -42,6 +42,8 @@ export interface LoadSlotProps {
   load?: LoadView;
   /** The loading state; `HostLoading` unless given. */
   loading?: ComponentChild;
+  /** The class of a box the loading state and the failure slot are drawn in, where the content would be. */
+  fill?: string;
   children?: ComponentChildren;
 }
 
@@ -50,15 +52,10 @@ export interface LoadSlotProps {
  * slot with its retry control after a failed first load, else the children. `PageShell` draws its
  * body with it; a page whose content starts below a fixed part (a header picture) draws it there.
  */
-export function LoadSlot({ load, loading, children }: LoadSlotProps) {
-  switch (load?.status) {
-    case 'loading':
-      return <>{loading ?? <HostLoading />}</>;
-    case 'failed':
-      return <LoadFailure onRetry={load.retry} />;
-    default:
-      return <>{children}</>;
-  }
+export function LoadSlot({ load, loading, fill, children }: LoadSlotProps) {
+  if (load?.status !== 'loading' && load?.status !== 'failed') return <>{children}</>;
+  const shown = load.status === 'loading' ? (loading ?? <HostLoading />) : <LoadFailure onRetry={load.retry} />;
+  return fill === undefined ? <>{shown}</> : <div class={fill}>{shown}</div>;
 }
 
 /**

@@ -184,6 +184,15 @@ for (const how of ['arrow', 'system back']) {
   });
 }
 
+test('a failed load shows the failure slot above the submit panel, which stays on screen', async ({ page }) => {
+  await openReport(page, ROUTE, { loadReportReasons: () => Promise.reject(new Error('offline')) });
+  await expect(page.getByRole('alert')).toContainText('加载失败');
+  const panel = (await submit(page).boundingBox())!;
+  const retry = (await page.getByRole('button', { name: '点击重试' }).boundingBox())!;
+  expect(panel.y + panel.height).toBeLessThanOrEqual(812);
+  expect(retry.y + retry.height).toBeLessThan(panel.y);
+});
+
 const UNUSABLE: Array<[string, HostValue]> = [
   ['null', null],
   ['broken JSON', '[{"code": '],

@@ -121,4 +121,9 @@ test('a failed load shows the failure slot under the header picture, with the to
   await expect(page.getByRole('alert')).toContainText('加载失败');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '任务中心' })).toBeVisible();
+  // Centred in the rest of the page below the header picture, where the spinner was.
+  const picture = (await page.locator('img[alt=""]').first().boundingBox())!;
+  const retry = (await page.getByRole('button', { name: '点击重试' }).boundingBox())!;
+  const below = 812 - (picture.y + picture.height);
+  expect(Math.abs(retry.y + retry.height / 2 - (picture.y + picture.height + below / 2))).toBeLessThan(40);
 });

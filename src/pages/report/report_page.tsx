@@ -21,7 +21,7 @@ export function FlutterReportPage(props: ReportPageParams) {
   ) : null;
   return (
     <PageShell title="举报" back={state.back} trailing={records} class={styles.page}>
-      <LoadSlot load={state.reasons}>
+      <LoadSlot load={state.reasons} fill={styles.slot}>
         <main class={styles.scroll} ref={scroller}>
           <div class={styles.band} />
           <FieldHeading id="report-type-heading">请选择对方违规类型：</FieldHeading>

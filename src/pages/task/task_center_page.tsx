@@ -2,7 +2,6 @@ import { useEffect, useState } from 'preact/hooks';
 import { HostChannel } from '../../bridge/host_channel';
 import { requestSystemBarsStyle } from '../../platform/system';
 import { usePageState } from '../../platform/use_page_state';
-import { HostLoading } from '../../widgets/host_loading';
 import { LoadSlot, PageShell } from '../../widgets/page_shell';
 import headerPicture from '../../assets/images/ic_mission_center_head_bg.png';
 import { FlutterTaskCenterPageState } from './task_center_page_state';
@@ -35,14 +34,7 @@ export function FlutterTaskCenterPage() {
       <div class={styles.scroll} onScroll={(event) => state.onScroll(event.currentTarget.scrollTop)}>
         <div class={styles.content}>
           <HeaderPicture />
-          <LoadSlot
-            load={state.load}
-            loading={
-              <div class={styles.loading}>
-                <HostLoading />
-              </div>
-            }
-          >
+          <LoadSlot load={state.load} fill={styles.loading}>
             {data.signInList.length > 0 && (
               <SignInCard
                   days={data.signInList}
