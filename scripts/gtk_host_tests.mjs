@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { buildGtkHost } from './build_gtk_host.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PACKAGES = ['gjs', 'gir1.2-webkit2-4.1', 'xvfb', 'xauth', 'fonts-noto-cjk'];
+const PACKAGES = ['gjs', 'gir1.2-webkit2-4.1', 'xvfb', 'xauth', 'fonts-noto-cjk', 'openssl'];
 const UNDER_XVFB = 'VEXAL_GTK_TESTS_UNDER_XVFB';
 const PICTURES = join(ROOT, 'test-results', 'gtk');
 
@@ -18,10 +18,10 @@ function works(command, args) {
 }
 
 function toolsPresent() {
-  return works('sh', ['-c', 'command -v xvfb-run && command -v xauth']) && works('gjs', ['-c', "imports.gi.versions.WebKit2 = '4.1'; imports.gi.WebKit2;"]);
+  return works('sh', ['-c', 'command -v xvfb-run && command -v xauth && command -v openssl']) && works('gjs', ['-c', "imports.gi.versions.WebKit2 = '4.1'; imports.gi.WebKit2;"]);
 }
 
-const HINT = `The reference host tests need gjs with WebKitGTK and Xvfb. Debian/Ubuntu: sudo apt-get install ${PACKAGES.join(' ')}`;
+const HINT = `The reference host tests need gjs with WebKitGTK, Xvfb and openssl. Debian/Ubuntu: sudo apt-get install ${PACKAGES.join(' ')}`;
 
 /** Installs the packages with apt-get when they are missing and this runs as root (a fresh CI machine); else stops with a hint. */
 function ensureTools() {
@@ -84,7 +84,7 @@ async function runOne(test, fixtures, ReferenceHost) {
     fixtures,
     log: (line) => notes.push(line),
     startHost: async (args) => {
-      const host = await ReferenceHost.start(args);
+      const host = await ReferenceHost.start(['--trust-certificate', fixtures.certificate, ...(args ?? [])]);
       hosts.push(host);
       return host;
     },

@@ -7,6 +7,8 @@
 //   --dist DIR                 the built module (default: dist/ of this repository)
 //   --start PATH               the first document, relative to the module's origin (default: index.html)
 //   --agreement-origin ORIGIN  an origin whose documents get agreement_bridge.js (repeat for more)
+//   --trust-certificate FILE   a PEM certificate to accept for 127.0.0.1 and localhost (test servers)
+//   --host-check DIR           the host check files, served under dist-host-check/ (default: dist-host-check/)
 //   --serve-type EXT=TYPE      serve files ending in .EXT with TYPE instead of their own type (to see
 //                              what a wrong content type does; never in an app)
 //
@@ -39,7 +41,14 @@ function shorten(text) {
 
 function parseOptions(argv) {
   const here = GLib.path_get_dirname(GLib.filename_from_uri(import.meta.url)[0]);
-  const options = { dist: GLib.build_filenamev([here, '..', '..', 'dist']), start: 'index.html', agreementOrigins: [], typeOverrides: {} };
+  const options = {
+    dist: GLib.build_filenamev([here, '..', '..', 'dist']),
+    hostCheck: GLib.build_filenamev([here, '..', '..', 'dist-host-check']),
+    start: 'index.html',
+    agreementOrigins: [],
+    typeOverrides: {},
+    certificate: null,
+  };
   for (let i = 0; i < argv.length; i++) {
     const value = argv[i + 1];
     if (value === undefined) throw new Error(`${argv[i]} needs a value`);
@@ -49,6 +58,12 @@ function parseOptions(argv) {
         break;
       case '--start':
         options.start = value;
+        break;
+      case '--host-check':
+        options.hostCheck = value;
+        break;
+      case '--trust-certificate':
+        options.certificate = value;
         break;
       case '--agreement-origin': {
         const origin = originOf(value);
@@ -80,6 +95,7 @@ function main(argv) {
 
   const files = new ModuleFiles({
     root: options.dist,
+    hostCheckRoot: options.hostCheck,
     localPrefix: LOCAL_FILE_PREFIX,
     localFile: sampleLocalFile,
     typeOverrides: options.typeOverrides,
@@ -87,6 +103,10 @@ function main(argv) {
   });
   const context = WebKit2.WebContext.new_ephemeral();
   files.register(context);
+  if (options.certificate !== null) {
+    const certificate = Gio.TlsCertificate.new_from_file(options.certificate);
+    for (const host of ['127.0.0.1', 'localhost']) context.allow_tls_certificate_for_host(certificate, host);
+  }
 
   const manager = new WebKit2.UserContentManager();
   const view = new WebKit2.WebView({ web_context: context, user_content_manager: manager });

@@ -63,17 +63,22 @@ function respond(request, status, type, bytes) {
   request.finish_with_response(response);
 }
 
+/** Where the host check files (the conformance page, the protocol file) are served. */
+const HOST_CHECK_PREFIX = '/dist-host-check/';
+
 export class ModuleFiles {
   /**
    * @param {object} options
    * @param {string} options.root the built module (`dist/`)
+   * @param {string} [options.hostCheckRoot] the host check files (`dist-host-check/`), served under that name
    * @param {string} options.localPrefix the path prefix of local files (`/vexal-local-file/`)
    * @param {(path: string) => string | null} options.localFile the picture of a handed-out path (SVG text)
    * @param {Record<string, string>} [options.typeOverrides] content types to use instead, by file name ending
    * @param {(uri: string, status: number, type: string) => void} [options.onServed] called for every request
    */
-  constructor({ root, localPrefix, localFile, typeOverrides = {}, onServed = () => undefined }) {
+  constructor({ root, hostCheckRoot, localPrefix, localFile, typeOverrides = {}, onServed = () => undefined }) {
     this.root = root;
+    this.hostCheckRoot = hostCheckRoot;
     this.localPrefix = localPrefix;
     this.localFile = localFile;
     this.types = { ...CONTENT_TYPES, ...typeOverrides };
@@ -112,7 +117,8 @@ export class ModuleFiles {
     if (parsed.get_host() !== MODULE_HOST) return null;
     const path = parsed.get_path();
     if (path.startsWith(this.localPrefix)) return this.findLocal(path.slice(this.localPrefix.length));
-    const file = filePathOf(this.root, path);
+    const checking = this.hostCheckRoot !== undefined && path.startsWith(HOST_CHECK_PREFIX);
+    const file = checking ? filePathOf(this.hostCheckRoot, path.slice(HOST_CHECK_PREFIX.length - 1)) : filePathOf(this.root, path);
     const type = file === null ? undefined : this.types[extensionOf(file)];
     if (type === undefined || !GLib.file_test(file, GLib.FileTest.IS_REGULAR)) return null;
     return { type, bytes: Gio.File.new_for_path(file).load_bytes(null)[0] };

@@ -8,7 +8,7 @@ export const tests = [
   {
     name: 'the conformance page: every check passes or warns of a missing field, none fails or waits',
     async run({ startHost, log }) {
-      const host = await startHost(['--start', 'conformance.html']);
+      const host = await startHost(['--start', 'dist-host-check/conformance.html']);
       await host.ready();
       for (const command of INBOUND) assert.equal((await host.command(command)).reply, 'success', command);
       assert.equal((await host.command('click Run checks')).clicked, true);

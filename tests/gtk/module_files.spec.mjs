@@ -53,7 +53,9 @@ export const tests = [
       const host = await startHost();
       await host.ready();
       const files = host.events.filter((e) => e.event === 'served');
-      assert.ok(files.length >= 3, 'index.html, its script and its style');
+      // The styles travel inside the scripts, so the start needs the document and its scripts.
+      const endings = new Set(files.map((file) => file.uri.split('.').pop()));
+      assert.ok(endings.has('html') && endings.has('js'), 'index.html and its scripts');
       const expected = { html: 'text/html; charset=utf-8', js: 'text/javascript; charset=utf-8', css: 'text/css; charset=utf-8' };
       for (const file of files) {
         assert.equal(file.status, 200, file.uri);
